@@ -1,0 +1,95 @@
+// Records as the backend sends them; field names are the backend's own.
+
+export type BackendOccurrence = {
+  id: string;
+  starts_at: string;
+  ends_at: string;
+  est_starts_at?: string;
+  est_ends_at?: string;
+};
+
+export type BackendPortalRef = {
+  id: string;
+  name: string;
+  picture_url: string;
+};
+
+export type BackendEvent = {
+  id: string;
+  title: string;
+  location: string;
+  description: string;
+  thumbnail_url?: string;
+  portal: BackendPortalRef;
+  dates: BackendOccurrence[];
+  freeFoodApproved?: string[];
+  employmentApproved?: string[];
+  volunteerApproved?: string[];
+  speakerApproved?: string[];
+  fundraiseApproved?: string[];
+  approved?: unknown;
+};
+
+export type BackendGame = {
+  id: string;
+  title: string;
+  gamePromoName: string;
+  location: string;
+  description: string;
+  link: string;
+  starts_at: string;
+  ends_at: string;
+  est_starts_at?: string;
+  est_ends_at?: string;
+};
+
+export type BackendPortal = {
+  id: string;
+  name: string;
+  description: string;
+  category?: { name: string };
+  umbrella?: { name: string };
+  picture_url: string;
+  member_count?: number;
+};
+
+export type BackendDiscountOffer = {
+  discountShort: string;
+  discountLong: string;
+  extra: string;
+};
+
+export type BackendDiscountLink = {
+  name: string;
+  type: string;
+  url: string;
+};
+
+export type BackendDiscount = {
+  cId: string;
+  company: string;
+  logo: string;
+  graphic: string;
+  exclusive: boolean;
+  offers: BackendDiscountOffer[];
+  details: string;
+  location: string;
+  links?: BackendDiscountLink[];
+};
+
+export type BackendCourse = {
+  fullText: string;
+};
+
+export type BackendReminder = {
+  eventId: string;
+  occurrenceId?: string;
+  minBefore: number;
+};
+
+export type BackendUserRecord = {
+  uid: string;
+  fcm?: string | null;
+  lastSeen?: string;
+  eventNotifications?: BackendReminder[];
+};
