@@ -1,0 +1,30 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { DunmoSplash } from '@/study/DunmoSplash';
+import { Profile } from '@/study/Profile';
+import { SelectCourses } from '@/study/SelectCourses';
+import { SignIn } from '@/study/SignIn';
+import { SignUp } from '@/study/SignUp';
+import { SwipeScreen } from '@/study/SwipeScreen';
+import { UploadPhoto } from '@/study/UploadPhoto';
+import type { StudyStackParams } from './routes';
+import { selectCoursesHeader } from './selectCoursesHeader';
+import { defaultStackHeader } from './theme';
+
+const Stack = createNativeStackNavigator<StudyStackParams>();
+
+const hidden = { headerShown: false } as const;
+const untitled = { title: '' } as const;
+
+export function StudyStack() {
+  return (
+    <Stack.Navigator initialRouteName="DunmoSplash" screenOptions={defaultStackHeader}>
+      <Stack.Screen name="DunmoSplash" component={DunmoSplash} options={hidden} />
+      <Stack.Screen name="SignUp" component={SignUp} options={untitled} />
+      <Stack.Screen name="SignIn" component={SignIn} options={untitled} />
+      <Stack.Screen name="SelectCourses" component={SelectCourses} options={selectCoursesHeader} />
+      <Stack.Screen name="Profile" component={Profile} options={hidden} />
+      <Stack.Screen name="UploadPhoto" component={UploadPhoto} options={{ title: 'Upload Photo' }} />
+      <Stack.Screen name="SwipeScreen" component={SwipeScreen} options={hidden} />
+    </Stack.Navigator>
+  );
+}

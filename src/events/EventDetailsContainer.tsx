@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/common/PlaceholderScreen';
+
+export function EventDetailsContainer() {
+  return <PlaceholderScreen title="EventDetailsContainer" />;
+}

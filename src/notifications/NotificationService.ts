@@ -1,0 +1,2 @@
+// Wraps the phone's local-notification scheduler; built out with the reminders.
+export class NotificationService {}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/common/PlaceholderScreen';
+
+export function PortalDetailsContainer() {
+  return <PlaceholderScreen title="PortalDetailsContainer" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/common/PlaceholderScreen';
+
+export function PortalsContainer() {
+  return <PlaceholderScreen title="PortalsContainer" />;
+}
