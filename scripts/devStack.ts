@@ -8,7 +8,7 @@ export type DevStack = { webUrl: string; stop(): Promise<void> };
 
 export async function startDevStack(ports: DevStackPorts, options: { dataDir?: string }): Promise<DevStack> {
   const stops: (() => Promise<void>)[] = [];
-  const web: Server = await serveWeb(previewDir, ports.host, ports.web);
+  const web: Server = await serveWeb(previewDir(ports), ports.host, ports.web);
   stops.push(() => new Promise((resolve) => web.close(() => resolve())));
   void options;
   return {

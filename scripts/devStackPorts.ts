@@ -18,6 +18,15 @@ export const defaultPorts: DevStackPorts = {
   userFiles: 20005,
 };
 
+// Lets several checkouts or test runs share one machine: every port moves by VELORA_PORT_OFFSET.
+export function portsFromEnv(): DevStackPorts {
+  const offset = Number(process.env.VELORA_PORT_OFFSET ?? 0);
+  const moved = { ...defaultPorts };
+  for (const key of ['web', 'backend', 'authEmulator', 'userPool', 'graphql', 'userFiles'] as const)
+    moved[key] += offset;
+  return moved;
+}
+
 export function webOrigin(ports: DevStackPorts): string {
   return `http://${ports.host}:${ports.web}`;
 }

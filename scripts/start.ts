@@ -1,12 +1,12 @@
 // `npm start`: build the web preview, start the dev stack and say where to look.
 import { join } from 'node:path';
 import { startDevStack } from './devStack';
-import { defaultPorts } from './devStackPorts';
+import { portsFromEnv } from './devStackPorts';
 import { buildPreview } from './previewBuild';
 
 async function main(): Promise<void> {
-  buildPreview(defaultPorts);
-  const stack = await startDevStack(defaultPorts, { dataDir: join(__dirname, '..', '.devstack') });
+  buildPreview(portsFromEnv());
+  const stack = await startDevStack(portsFromEnv(), { dataDir: join(__dirname, '..', '.devstack') });
   console.log(`\nVelora web preview: ${stack.webUrl}\n(press Ctrl+C to stop)`);
   const shutdown = () => {
     stack.stop().then(
