@@ -1,0 +1,59 @@
+import { freePort, startAuthEmulator } from './authEmulator.ts';
+import { defaultHost, startBackendServer } from './server.ts';
+
+export type BackendStackOptions = {
+  host?: string;
+  /** Backend port, 8787 by default; 0 picks a free one. */
+  port?: number;
+  /** Auth emulator port, 9099 by default; 0 picks a free one. */
+  authEmulatorPort?: number;
+  /** Folder of the embedded database; undefined keeps everything in memory. */
+  dataDir?: string;
+  /** PostgreSQL connection string; when given, dataDir is not used. */
+  databaseUrl?: string;
+  /** Origins allowed to call from a browser: a list, or one text of comma-separated origins. */
+  webOrigin: string | string[];
+  /** Start of the picture URLs in replies; by default the backend's own address. */
+  publicBaseUrl?: string;
+  logger?: boolean | { level: string };
+};
+
+export type BackendStack = { backendUrl: string; authEmulatorUrl: string; stop(): Promise<void> };
+
+export const projectId = 'demo-velora';
+
+/** The dev backend (with its /dev/ routes) and the Firebase Authentication emulator whose tokens it trusts. */
+export async function startBackendStack(options: BackendStackOptions): Promise<BackendStack> {
+  const host = options.host ?? defaultHost;
+  const emulatorPort = options.authEmulatorPort || (await freePort(host));
+  // The emulator takes several seconds to answer, so the backend starts meanwhile: checking a token
+  // needs only the emulator's address.
+  const [emulator, backend] = await Promise.allSettled([
+    startAuthEmulator({ host, port: emulatorPort, projectId }),
+    startBackendServer({
+      host,
+      port: options.port,
+      dataDir: options.dataDir,
+      databaseUrl: options.databaseUrl,
+      webOrigin: options.webOrigin,
+      publicBaseUrl: options.publicBaseUrl,
+      devRoutes: true,
+      firebaseProjectId: projectId,
+      authEmulatorHost: `${host}:${emulatorPort}`,
+      logger: options.logger,
+    }),
+  ]);
+  if (emulator.status === 'rejected' || backend.status === 'rejected') {
+    if (emulator.status === 'fulfilled') await emulator.value.stop();
+    if (backend.status === 'fulfilled') await backend.value.stop();
+    throw emulator.status === 'rejected' ? emulator.reason : (backend as PromiseRejectedResult).reason;
+  }
+  return {
+    backendUrl: backend.value.url,
+    authEmulatorUrl: emulator.value.url,
+    stop: async () => {
+      await backend.value.stop();
+      await emulator.value.stop();
+    },
+  };
+}
