@@ -1,0 +1,204 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NotificationService } from '@/notifications/NotificationService';
+import { localNotifications } from '@/platform/localNotifications';
+import { localNotificationsState } from '@/platform/testing/localNotifications';
+import { log } from '@/platform/log';
+import { isIOS } from '@/platform/variant';
+import { EventNotifications } from '../EventNotifications';
+import type { EventItem } from '../types';
+
+// Glyphs load their fonts asynchronously; a plain stand-in keeps each test's updates inside act.
+jest.mock('@/common/Icon', () => ({
+  Icon: ({ name, color }: { name: string; color?: string }) => {
+    const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+    return <Text testID={`glyph-${name}`} style={{ color }} />;
+  },
+}));
+jest.mock('@/platform/variant', () => ({ isIOS: jest.fn(() => false) }));
+jest.mock('@/platform/auth', () => ({
+  auth: {
+    currentUser: jest.fn(() => ({ uid: 'u1' })),
+    idToken: jest.fn(async () => 'token-u1'),
+    onAuthStateChanged: jest.fn(),
+    signInAnonymously: jest.fn(),
+  },
+  resetFake: () => undefined,
+}));
+
+const now = new Date('2025-10-07T14:00:00.000Z');
+const minutesFromNow = (minutes: number) => new Date(now.getTime() + minutes * 60_000).toISOString();
+
+const event = (minutesAway: number, extra: Partial<EventItem> = {}): EventItem => ({
+  id: 'ev1',
+  occurrenceId: 'oc1',
+  category: 'freeFood',
+  portal: { id: 'p1', name: 'Chess Club', picture_url: 'https://pics.test/p1.png' },
+  title: 'Pizza Night',
+  snip: 'Free pizza',
+  thumbnail: 'https://pics.test/ev1.png',
+  startTime: '6:00 pm',
+  endTime: '8:00 pm',
+  date: 'Tue, Oct 7',
+  location: 'Hall A',
+  description: 'Slices for all',
+  host: 'Chess Club',
+  link: 'https://orgs.test/p1',
+  starts_at: minutesFromNow(minutesAway),
+  ends_at: minutesFromNow(minutesAway + 120),
+  ...extra,
+});
+
+const service = () => new NotificationService('', { navigate: jest.fn() }, []);
+const scheduled = () => localNotificationsState.scheduled;
+const refuseAlerts = () => (localNotificationsState.permissions = { alert: false, badge: false, sound: false });
+
+const fetchMock = jest.fn(async () => ({ json: async () => ({}) }));
+const sentBodies = () =>
+  (fetchMock.mock.calls as unknown as [string, RequestInit][]).map(([url, init]) => ({
+    url,
+    body: JSON.parse(String(init.body)) as unknown,
+    authorization: (init.headers as Record<string, string>).Authorization,
+  }));
+
+const picker = () => screen.getByTestId('lead-time-picker');
+const offeredLabels = () => (picker().props.items as { label: string }[]).map((entry) => entry.label);
+const pressSet = async () => {
+  fireEvent.press(screen.getByRole('button', { name: 'Set Notification' }));
+  await act(async () => undefined);
+};
+
+beforeEach(() => {
+  jest.useFakeTimers({ now });
+  jest.spyOn(log, 'debug').mockImplementation(() => undefined);
+  jest.spyOn(log, 'error').mockImplementation(() => undefined);
+  jest.mocked(isIOS).mockReturnValue(false);
+  fetchMock.mockClear();
+  global.fetch = fetchMock as unknown as typeof fetch;
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('offered lead times', () => {
+  it('draws nothing for an event ten minutes away', () => {
+    render(<EventNotifications event={event(10)} notif={service()} user={undefined} />);
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  it.each([
+    { away: 180, labels: ['15 Min', '30 Min', '45 Min', '1 Hour', '2 Hour'], selected: '30 Min' },
+    {
+      away: 2880,
+      labels: ['15 Min', '30 Min', '45 Min', '1 Hour', '2 Hour', '4 Hour', '8 Hour', '1 day'],
+      selected: '30 Min',
+    },
+    { away: 20, labels: ['15 Min'], selected: '15 Min' },
+  ])('an event $away minutes away offers $labels', ({ away, labels, selected }) => {
+    render(<EventNotifications event={event(away)} notif={service()} user={undefined} />);
+    expect(offeredLabels()).toEqual(labels);
+    expect(offeredLabels()[picker().props.selectedIndex]).toBe(selected);
+  });
+
+  it('uses 15 minutes for an event 20 minutes away, whose 30-minute reminder has passed', async () => {
+    render(<EventNotifications event={event(20)} notif={service()} user={undefined} />);
+    await pressSet();
+    expect(scheduled()[0].date.toISOString()).toBe('2025-10-07T14:05:00.000Z');
+    expect(sentBodies()[0].body).toEqual({
+      $addToSet: { eventNotifications: { eventId: 'ev1', occurrenceId: 'oc1', minBefore: 15 } },
+    });
+  });
+});
+
+describe('setting a reminder', () => {
+  it('schedules the chosen lead time, records it with the ID token and confirms', async () => {
+    render(<EventNotifications event={event(2880)} notif={service()} user={undefined} />);
+    fireEvent(picker(), 'change', { nativeEvent: { newValue: 1440, newIndex: 7 } });
+    await pressSet();
+
+    const [record] = scheduled();
+    expect(record.message).toBe('Pizza Night starts tomorrow at 6:00 pm!');
+    expect(record.date.toISOString()).toBe('2025-10-08T14:00:00.000Z');
+    expect(sentBodies()).toEqual([
+      {
+        url: expect.stringMatching(/\/user\?uid=u1$/),
+        body: { $addToSet: { eventNotifications: { eventId: 'ev1', occurrenceId: 'oc1', minBefore: 1440 } } },
+        authorization: 'Bearer token-u1',
+      },
+    ]);
+    expect(screen.getByText('Notification set ')).toBeTruthy();
+    expect(screen.getByTestId('glyph-checkbox-marked-circle-outline')).toHaveStyle({ color: '#00694b' });
+  });
+
+  it('records a game without an occurrence id', async () => {
+    const game = event(180, {
+      id: 'g1',
+      occurrenceId: undefined,
+      category: 'athletics',
+      portal: '',
+      host: 'Athletics',
+    });
+    render(<EventNotifications event={game} notif={service()} user={undefined} />);
+    await pressSet();
+    expect(JSON.stringify(sentBodies()[0].body)).toBe(
+      '{"$addToSet":{"eventNotifications":{"eventId":"g1","minBefore":30}}}',
+    );
+  });
+
+  it('on Android, a refused permission schedules nothing, sends nothing and shows the red line', async () => {
+    refuseAlerts();
+    render(<EventNotifications event={event(180)} notif={service()} user={undefined} />);
+    await pressSet();
+    expect(localNotificationsState.permissionRequests).toBe(0);
+    expect(scheduled()).toEqual([]);
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(screen.getByText('Please Enable Notifications')).toBeTruthy();
+    expect(screen.queryByText(/Notification set/)).toBeNull();
+  });
+
+  it('on iOS, a refused permission is requested without waiting, and the reminder is set anyway', async () => {
+    jest.mocked(isIOS).mockReturnValue(true);
+    refuseAlerts();
+    const asked = jest.spyOn(localNotifications, 'requestPermissions').mockReturnValue(new Promise(() => undefined));
+    render(<EventNotifications event={event(180)} notif={service()} user={undefined} />);
+    await pressSet();
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(scheduled()).toHaveLength(1);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    // 17:00 UTC minus 30 minutes, in New York.
+    expect(screen.getByText('Notification set Tue 12:30 PM')).toBeTruthy();
+  });
+
+  it('a failed schedule shows the red line and sends nothing', async () => {
+    jest.spyOn(localNotifications, 'schedule').mockRejectedValue(new Error('scheduler unavailable'));
+    render(<EventNotifications event={event(180)} notif={service()} user={undefined} />);
+    await pressSet();
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(screen.getByText('Please Enable Notifications')).toBeTruthy();
+  });
+
+  it('shows the red line when the permission cannot be read', async () => {
+    localNotificationsState.failure = new Error('scheduler unavailable');
+    render(<EventNotifications event={event(180)} notif={service()} user={undefined} />);
+    await pressSet();
+    expect(screen.getByText('Please Enable Notifications')).toBeTruthy();
+  });
+
+  it('keeps the success line when the backend cannot be reached, and logs the failure', async () => {
+    fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'));
+    render(<EventNotifications event={event(180)} notif={service()} user={undefined} />);
+    await pressSet();
+    expect(screen.getByText('Notification set ')).toBeTruthy();
+    expect(log.error).toHaveBeenCalledWith('recording the reminder failed', expect.any(TypeError));
+  });
+
+  it('a later press starts over and hides the previous line', async () => {
+    refuseAlerts();
+    render(<EventNotifications event={event(180)} notif={service()} user={undefined} />);
+    await pressSet();
+    jest.spyOn(localNotifications, 'checkPermissions').mockReturnValue(new Promise(() => undefined));
+    await pressSet();
+    expect(screen.queryByText('Please Enable Notifications')).toBeNull();
+    expect(screen.getByLabelText('Setting notification')).toBeTruthy();
+  });
+});
