@@ -1,0 +1,176 @@
+import { DefaultEventThumbnailUrl, OrgPlatformBaseUrl } from '@/app/settings';
+import { athleticsImage } from '@/events/athleticsImage';
+import { parseInstant } from '@/events/instants';
+import { inWeekWindow, timeTextsAt, weekWindow, type WeekWindow } from '@/events/timeTexts';
+import type { Category, CategoryBucket, EventItem } from '@/events/types';
+import { BackendClient } from '@/net/BackendClient';
+import type { BackendEvent, BackendPortalRef } from '@/net/records';
+import { log } from '@/platform/log';
+import { isIOS } from '@/platform/variant';
+
+export { athleticsImage };
+export { formatClock, isInWeekWindow, makeTimeTexts } from '@/events/timeTexts';
+
+export const categoryArray: readonly Category[] = [
+  { id: 'freeFood', name: 'Free Food', catIcon: { name: 'cookie', type: 'material-community' } },
+  { id: 'employment', name: 'Career', catIcon: { name: 'suitcase', type: 'font-awesome' } },
+  { id: 'volunteer', name: 'Volunteer', catIcon: { name: 'people', type: 'material' } },
+  { id: 'speaker', name: 'Speakers', catIcon: { name: 'microphone', type: 'material-community' } },
+  { id: 'fundraise', name: 'Fundraisers', catIcon: { name: 'money', type: 'font-awesome' } },
+];
+
+type ApprovalField = `${Category['id']}Approved`;
+const approvalFields: readonly ApprovalField[] = categoryArray.map((category) => `${category.id}Approved` as const);
+
+const sectionOrder = new Intl.Collator();
+
+function emptyBucket(): CategoryBucket {
+  return { usedDates: [], sections: [], numOffset: 0 };
+}
+
+export function addToDaySection(bucket: CategoryBucket, title: string, item: EventItem, startsAt: string): void {
+  if (bucket.usedDates.includes(title)) {
+    const section = bucket.sections.find((candidate) => candidate.title === title);
+    section?.data.push(item);
+    return;
+  }
+  bucket.sections.push({ title, data: [item], starts_at: startsAt });
+  bucket.usedDates.push(title);
+}
+
+export function findNumOffset(bucket: CategoryBucket, now: Date): number {
+  const first = bucket.sections[0];
+  if (first === undefined) return 0;
+  const time = now.getTime();
+  const running = first.data.findIndex((item) => parseInstant(item.ends_at) > time);
+  return running === -1 ? first.data.length : running;
+}
+
+function finishBucket(bucket: CategoryBucket, now: Date): void {
+  bucket.sections.sort((a, b) => sectionOrder.compare(a.starts_at, b.starts_at));
+  bucket.numOffset = findNumOffset(bucket, now);
+}
+
+function isText(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+function isPortal(value: unknown): value is BackendPortalRef {
+  return typeof value === 'object' && value !== null;
+}
+
+function choosePicture(event: BackendEvent): string {
+  if (isText(event.thumbnail_url)) return event.thumbnail_url;
+  if (!isPortal(event.portal)) throw new Error(`Event ${event.id} has neither a picture nor a portal`);
+  return isText(event.portal.picture_url) ? event.portal.picture_url : DefaultEventThumbnailUrl;
+}
+
+// The snip of each category the event is approved in, by category position; absent where it is not approved.
+function snipsOf(event: BackendEvent): (string | undefined)[] {
+  return approvalFields.map((field) => {
+    const approvals: unknown = event[field];
+    return Array.isArray(approvals) && approvals.length > 0 ? approvals[0] : undefined;
+  });
+}
+
+function addEvent(ios: boolean, event: BackendEvent, buckets: readonly CategoryBucket[], window: WeekWindow): void {
+  const dates: unknown = event?.dates;
+  if (!Array.isArray(dates)) throw new Error('An event has no dates list');
+  if (dates.length === 0) return;
+  const thumbnail = choosePicture(event);
+  let snips: (string | undefined)[] | undefined;
+  let linkPrefix: string | undefined;
+  for (const occurrence of event.dates) {
+    const start = parseInstant(occurrence?.starts_at);
+    if (!inWeekWindow(start, window)) continue;
+    const { portal } = event;
+    if (!isPortal(portal)) throw new Error(`Event ${event.id} has no portal`);
+    const { startTime, endTime, date } = timeTextsAt(ios, start, occurrence);
+    snips ??= snipsOf(event);
+    linkPrefix ??=
+      `${OrgPlatformBaseUrl}/${encodeURIComponent(portal.id)}` +
+      `/opportunities/${encodeURIComponent(event.id)}/occurrences/`;
+    const link = linkPrefix + encodeURIComponent(occurrence.id);
+    for (let index = 0; index < buckets.length; index++) {
+      const snip = snips[index];
+      if (snip === undefined) continue;
+      const item: EventItem = {
+        id: event.id,
+        occurrenceId: occurrence.id,
+        category: categoryArray[index].id,
+        portal,
+        title: event.title,
+        snip,
+        thumbnail,
+        startTime,
+        endTime,
+        date,
+        location: event.location,
+        description: event.description,
+        host: portal.name,
+        link,
+        starts_at: occurrence.starts_at,
+        ends_at: occurrence.ends_at,
+      };
+      addToDaySection(buckets[index], date, item, occurrence.starts_at);
+    }
+  }
+}
+
+// Throws when the reply cannot make a catalogue at all; the home screen then keeps what it shows.
+export function createSections(events: BackendEvent[] | undefined): Record<string, CategoryBucket> {
+  if (!Array.isArray(events)) throw new Error('The events list is absent');
+  const ios = isIOS();
+  const now = new Date();
+  const window = weekWindow(now);
+  const buckets = categoryArray.map(emptyBucket);
+  for (const event of events) addEvent(ios, event, buckets, window);
+  const catalogue: Record<string, CategoryBucket> = {};
+  buckets.forEach((bucket, index) => {
+    finishBucket(bucket, now);
+    catalogue[categoryArray[index].id] = bucket;
+  });
+  return catalogue;
+}
+
+// Never rejects: a failure keeps the games added before it.
+export async function getAthletics(): Promise<{ athletics: CategoryBucket }> {
+  const athletics = emptyBucket();
+  try {
+    const games = await BackendClient.fetchAthletics();
+    if (!Array.isArray(games)) throw new Error('The athletics reply has no games list');
+    const ios = isIOS();
+    const window = weekWindow(new Date());
+    for (const game of games) {
+      const start = parseInstant(game.starts_at);
+      if (!inWeekWindow(start, window)) continue;
+      const { startTime, endTime, date } = timeTextsAt(ios, start, game);
+      addToDaySection(
+        athletics,
+        date,
+        {
+          id: game.id,
+          category: 'athletics',
+          portal: '',
+          title: game.gamePromoName || game.title,
+          snip: '',
+          thumbnail: athleticsImage,
+          startTime,
+          endTime,
+          date,
+          location: game.location,
+          description: game.description,
+          host: 'Athletics',
+          link: game.link,
+          starts_at: game.starts_at,
+          ends_at: game.ends_at,
+        },
+        game.starts_at,
+      );
+    }
+  } catch (error) {
+    log.error('Loading the athletics games failed', error);
+  }
+  finishBucket(athletics, new Date());
+  return { athletics };
+}

@@ -1,0 +1,78 @@
+import { BackendBaseUrl } from '@/app/settings';
+import type {
+  BackendCourse,
+  BackendDiscount,
+  BackendEvent,
+  BackendGame,
+  BackendPortal,
+  BackendReminder,
+} from '@/net/records';
+import { isIOS } from '@/platform/variant';
+
+const EventFields =
+  'id,title,dates,location,portal.id,portal.name,portal.picture_url,description,thumbnail_url,approved';
+const PortalFields = 'id,name,description,category.name,umbrella.name,picture_url,member_count';
+
+// Status codes are deliberately ignored: the backend's JSON error objects simply lack the envelope member.
+async function getEnvelope<T>(pathAndQuery: string, member: string): Promise<T | undefined> {
+  const response = await fetch(BackendBaseUrl + pathAndQuery);
+  const body: unknown = await response.json();
+  if (typeof body !== 'object' || body === null) return undefined;
+  const value = (body as Record<string, unknown>)[member];
+  return value === null || value === undefined ? undefined : (value as T);
+}
+
+// The reply is never read, so only a request that cannot be sent fails.
+async function putUser(uid: string, body: object, idToken: string | undefined): Promise<void> {
+  const headers: Record<string, string> = { Accept: 'application/json', 'Content-Type': 'application/json' };
+  if (idToken) headers.Authorization = `Bearer ${idToken}`;
+  await fetch(`${BackendBaseUrl}/user?uid=${encodeURIComponent(uid)}`, {
+    method: 'PUT',
+    headers,
+    body: JSON.stringify(body),
+  });
+}
+
+export const BackendClient = {
+  fetchEvents(categoryIds: readonly string[]): Promise<BackendEvent[] | undefined> {
+    const approvals = categoryIds.map((id) => `${id}Approved,`).join('');
+    const variant = isIOS() ? '' : 'timezone=EST&v=2&';
+    return getEnvelope(`/events?${variant}category=${approvals}&data=${approvals}${EventFields}`, 'events');
+  },
+
+  fetchAthletics(): Promise<BackendGame[] | undefined> {
+    return getEnvelope(isIOS() ? '/athletics' : '/athletics?timezone=EST', 'athletics');
+  },
+
+  fetchPortal(id: string): Promise<BackendPortal | undefined> {
+    return getEnvelope(`/portal?id=${encodeURIComponent(id)}&data=${PortalFields}`, 'portal');
+  },
+
+  fetchPortals(sort: 'member_count' | 'category.name', direction: '-1' | '1'): Promise<BackendPortal[] | undefined> {
+    return getEnvelope(`/portals?sort=${sort}&direction=${direction}&data=${PortalFields}`, 'portals');
+  },
+
+  fetchDiscounts(): Promise<BackendDiscount[] | undefined> {
+    return getEnvelope('/discounts', 'discounts');
+  },
+
+  fetchCourses(): Promise<BackendCourse[] | undefined> {
+    return getEnvelope('/courses?data=fullText', 'courses');
+  },
+
+  setUserFields(uid: string, fcm: string | null | undefined, idToken?: string): Promise<void> {
+    // Without a token "fcm" is sent as null, so the member order stays fixed.
+    return putUser(uid, { $set: { uid, fcm: fcm ?? null, lastSeen: new Date().toISOString() } }, idToken);
+  },
+
+  addEventNotification(
+    uid: string,
+    reminder: { eventId: string; occurrenceId?: string; minBefore: number },
+    idToken?: string,
+  ): Promise<void> {
+    const { eventId, occurrenceId, minBefore } = reminder;
+    const eventNotifications: BackendReminder =
+      occurrenceId === undefined ? { eventId, minBefore } : { eventId, occurrenceId, minBefore };
+    return putUser(uid, { $addToSet: { eventNotifications } }, idToken);
+  },
+};

@@ -1,0 +1,182 @@
+import { BackendBaseUrl } from '@/app/settings';
+import { categoryArray } from '@/events/catalogue';
+import { BackendClient } from '@/net/BackendClient';
+import { isIOS } from '@/platform/variant';
+
+jest.mock('@/platform/variant', () => ({ isIOS: jest.fn(() => true) }));
+
+const variant = jest.mocked(isIOS);
+const fetchMock = jest.fn();
+const realFetch = global.fetch;
+
+// A reply whose body is read the way a real fetch reads it: as text, then as JSON.
+function reply(body: string, status = 200) {
+  return { status, ok: status < 400, json: jest.fn(async () => JSON.parse(body)) };
+}
+
+beforeAll(() => {
+  global.fetch = fetchMock;
+});
+afterAll(() => {
+  global.fetch = realFetch;
+});
+beforeEach(() => {
+  fetchMock.mockReset();
+  fetchMock.mockResolvedValue(reply('{}'));
+});
+
+const categoryIds = categoryArray.map((category) => category.id);
+const approvals = 'freeFoodApproved,employmentApproved,volunteerApproved,speakerApproved,fundraiseApproved,';
+const eventFields =
+  'id,title,dates,location,portal.id,portal.name,portal.picture_url,description,thumbnail_url,approved';
+const portalFields = 'id,name,description,category.name,umbrella.name,picture_url,member_count';
+
+describe('GET requests', () => {
+  type Get = () => Promise<unknown>;
+  const fetchEvents: Get = () => BackendClient.fetchEvents(categoryIds);
+  it.each<[string, 'iOS' | 'Android', Get, string, string]>([
+    [
+      'fetchEvents',
+      'iOS',
+      fetchEvents,
+      'events',
+      '/events?category=freeFoodApproved,employmentApproved,volunteerApproved,speakerApproved,fundraiseApproved,' +
+        '&data=freeFoodApproved,employmentApproved,volunteerApproved,speakerApproved,fundraiseApproved,' +
+        'id,title,dates,location,portal.id,portal.name,portal.picture_url,description,thumbnail_url,approved',
+    ],
+    [
+      'fetchEvents',
+      'Android',
+      fetchEvents,
+      'events',
+      `/events?timezone=EST&v=2&category=${approvals}&data=${approvals}${eventFields}`,
+    ],
+    ['fetchAthletics', 'iOS', () => BackendClient.fetchAthletics(), 'athletics', '/athletics'],
+    ['fetchAthletics', 'Android', () => BackendClient.fetchAthletics(), 'athletics', '/athletics?timezone=EST'],
+    ['fetchPortal', 'iOS', () => BackendClient.fetchPortal('p42'), 'portal', `/portal?id=p42&data=${portalFields}`],
+    [
+      'fetchPortal with an id to encode',
+      'Android',
+      () => BackendClient.fetchPortal('a b/&c=d'),
+      'portal',
+      `/portal?id=a%20b%2F%26c%3Dd&data=${portalFields}`,
+    ],
+    [
+      'fetchPortals by popularity',
+      'iOS',
+      () => BackendClient.fetchPortals('member_count', '-1'),
+      'portals',
+      `/portals?sort=member_count&direction=-1&data=${portalFields}`,
+    ],
+    [
+      'fetchPortals by category',
+      'Android',
+      () => BackendClient.fetchPortals('category.name', '1'),
+      'portals',
+      `/portals?sort=category.name&direction=1&data=${portalFields}`,
+    ],
+    ['fetchDiscounts', 'iOS', () => BackendClient.fetchDiscounts(), 'discounts', '/discounts'],
+    ['fetchCourses', 'Android', () => BackendClient.fetchCourses(), 'courses', '/courses?data=fullText'],
+  ])('%s (%s) requests its URL and gives the envelope', async (_, platform, call, member, path) => {
+    variant.mockReturnValue(platform === 'iOS');
+    const value = [{ id: 'x' }];
+    fetchMock.mockResolvedValue(reply(JSON.stringify({ [member]: value, other: 1 })));
+    await expect(call()).resolves.toEqual(value);
+    // GETs carry no options at all: no headers, no body.
+    expect(fetchMock.mock.calls).toEqual([[`${BackendBaseUrl}${path}`]]);
+  });
+
+  it('asks for the variant at each call', async () => {
+    variant.mockReturnValueOnce(true).mockReturnValueOnce(false);
+    await BackendClient.fetchAthletics();
+    await BackendClient.fetchAthletics();
+    expect(fetchMock.mock.calls.map(([url]) => url)).toEqual([
+      `${BackendBaseUrl}/athletics`,
+      `${BackendBaseUrl}/athletics?timezone=EST`,
+    ]);
+  });
+
+  it.each([
+    ['a JSON error object with status 500', reply('{"error":"Internal"}', 500), undefined],
+    ['a reply whose envelope member is null', reply('{"events":null}'), undefined],
+    ['a JSON reply that is not an object', reply('null'), undefined],
+    ['a 404 reply that still carries the member', reply('{"events":[]}', 404), []],
+  ])('gives the envelope value for %s', async (_, response, expected) => {
+    fetchMock.mockResolvedValue(response);
+    await expect(BackendClient.fetchEvents(categoryIds)).resolves.toEqual(expected);
+  });
+
+  it.each([
+    ['an HTML error page', () => Promise.resolve(reply('<html><body>Bad Gateway</body></html>', 502))],
+    ['a request that cannot be sent', () => Promise.reject(new TypeError('Network request failed'))],
+  ])('rejects on %s', async (_, respond) => {
+    fetchMock.mockImplementation(respond);
+    await expect(BackendClient.fetchDiscounts()).rejects.toThrow();
+  });
+});
+
+describe('PUT requests', () => {
+  const jsonHeaders = { Accept: 'application/json', 'Content-Type': 'application/json' };
+
+  beforeEach(() => {
+    jest.useFakeTimers({ now: new Date('2024-10-08T14:03:09.007Z') });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it.each([
+    [
+      'a token',
+      () => BackendClient.setUserFields('u1', 'fcm-token'),
+      '/user?uid=u1',
+      '{"$set":{"uid":"u1","fcm":"fcm-token","lastSeen":"2024-10-08T14:03:09.007Z"}}',
+    ],
+    [
+      'no token',
+      () => BackendClient.setUserFields('u1', undefined),
+      '/user?uid=u1',
+      '{"$set":{"uid":"u1","fcm":null,"lastSeen":"2024-10-08T14:03:09.007Z"}}',
+    ],
+    [
+      'an event reminder',
+      () => BackendClient.addEventNotification('u/2', { eventId: 'e1', occurrenceId: 'o1', minBefore: 15 }),
+      '/user?uid=u%2F2',
+      '{"$addToSet":{"eventNotifications":{"eventId":"e1","occurrenceId":"o1","minBefore":15}}}',
+    ],
+    [
+      'a game reminder',
+      () => BackendClient.addEventNotification('u3', { minBefore: 60, eventId: 'g7' }),
+      '/user?uid=u3',
+      '{"$addToSet":{"eventNotifications":{"eventId":"g7","minBefore":60}}}',
+    ],
+  ])('sends %s with the members in order', async (_, call, path, body) => {
+    await expect(call()).resolves.toBeUndefined();
+    expect(fetchMock.mock.calls).toEqual([[`${BackendBaseUrl}${path}`, { method: 'PUT', headers: jsonHeaders, body }]]);
+  });
+
+  it.each([
+    ['setUserFields', () => BackendClient.setUserFields('u1', 't', 'id-token')],
+    [
+      'addEventNotification',
+      () => BackendClient.addEventNotification('u1', { eventId: 'e', minBefore: 5 }, 'id-token'),
+    ],
+  ])('%s passes the ID token as a bearer credential', async (_, call) => {
+    await call();
+    expect(fetchMock.mock.calls[0][1].headers).toEqual({ ...jsonHeaders, Authorization: 'Bearer id-token' });
+  });
+
+  it('never reads the reply, so a non-JSON reply is no failure', async () => {
+    const htmlReply = reply('<html>Server Error</html>', 500);
+    fetchMock.mockResolvedValue(htmlReply);
+    await expect(BackendClient.setUserFields('u1', 't')).resolves.toBeUndefined();
+    expect(htmlReply.json).not.toHaveBeenCalled();
+  });
+
+  it('rejects when the request cannot be sent', async () => {
+    fetchMock.mockRejectedValue(new TypeError('Network request failed'));
+    await expect(BackendClient.addEventNotification('u1', { eventId: 'e', minBefore: 5 })).rejects.toThrow(
+      'Network request failed',
+    );
+  });
+});
