@@ -1,7 +1,7 @@
 // Times createSections against JSON.parse of the same events reply, for both variants.
 // Run: npx tsx scripts/bench/catalogue.ts
 // The last line is "createSections/JSON.parse <ratio>", the ratio of the slower variant.
-import { setPlatform } from './environment';
+import { setPlatform } from './_environment';
 import { categoryArray, createSections } from '@/events/catalogue';
 import type { BackendEvent, BackendOccurrence } from '@/net/records';
 
