@@ -1,8 +1,13 @@
 import { deleteApp, initializeApp } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
 
-/** Gives the user id of a valid ID token, or undefined for any token that does not verify. */
+/**
+ * Gives the user id of a valid ID token, or undefined for a token that does not verify; fails with
+ * `SignInServiceError` when the sign-in service cannot tell.
+ */
 export type TokenVerifier = (idToken: string) => Promise<string | undefined>;
+
+export class SignInServiceError extends Error {}
 
 export type FirebaseVerifier = { verify: TokenVerifier; close(): Promise<void> };
 
@@ -10,7 +15,8 @@ let appCount = 0;
 
 /**
  * Verifies Firebase ID tokens for `projectId`. With `emulatorHost` the tokens of the Authentication
- * emulator are accepted; the admin SDK reads that setting from the environment, so it is set here first.
+ * emulator are accepted, and each is checked with the emulator for a user that exists and is enabled;
+ * the admin SDK reads that setting from the environment, so it is set here first.
  */
 export function firebaseVerifier(options: { projectId: string; emulatorHost?: string }): FirebaseVerifier {
   if (options.emulatorHost) process.env.FIREBASE_AUTH_EMULATOR_HOST = options.emulatorHost;
@@ -20,8 +26,11 @@ export function firebaseVerifier(options: { projectId: string; emulatorHost?: st
     async verify(idToken) {
       try {
         return (await auth.verifyIdToken(idToken)).uid;
-      } catch {
-        return undefined;
+      } catch (error) {
+        // auth/ codes describe the token; anything else (no answer from the service) says nothing about it.
+        const code = (error as { code?: unknown }).code;
+        if (typeof code === 'string' && code.startsWith('auth/') && code !== 'auth/internal-error') return undefined;
+        throw new SignInServiceError('The sign-in service could not check the token', { cause: error });
       }
     },
     close: () => deleteApp(app),

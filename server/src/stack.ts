@@ -26,8 +26,8 @@ export const projectId = 'demo-velora';
 export async function startBackendStack(options: BackendStackOptions): Promise<BackendStack> {
   const host = options.host ?? defaultHost;
   const emulatorPort = options.authEmulatorPort || (await freePort(host));
-  // The emulator takes several seconds to answer, so the backend starts meanwhile: checking a token
-  // needs only the emulator's address.
+  // The emulator takes several seconds to answer, so the backend starts meanwhile; it needs the
+  // emulator only once a token arrives.
   const [emulator, backend] = await Promise.allSettled([
     startAuthEmulator({ host, port: emulatorPort, projectId }),
     startBackendServer({

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { BackendReminder } from '../../../src/net/records.ts';
-import type { TokenVerifier } from '../auth.ts';
+import { SignInServiceError, type TokenVerifier } from '../auth.ts';
 import type { Store } from '../store.ts';
 
 const id = { type: 'string', minLength: 1, maxLength: 128 } as const;
@@ -53,7 +53,14 @@ export function userRoutes(app: FastifyInstance, store: Store, verifyToken: Toke
   // Runs before the body is looked at, so a caller without a valid token learns nothing about its input.
   const requireOwnToken = async (request: FastifyRequest, reply: FastifyReply) => {
     const match = /^Bearer ([^\s]+)$/.exec(request.headers.authorization ?? '');
-    const uid = match?.[1] ? await verifyToken(match[1]) : undefined;
+    let uid: string | undefined;
+    try {
+      uid = match?.[1] ? await verifyToken(match[1]) : undefined;
+    } catch (error) {
+      if (!(error instanceof SignInServiceError)) throw error;
+      request.log.error({ err: error }, 'token check failed');
+      return reply.code(503).send({ error: 'Service Unavailable', message: 'The sign-in service could not be reached.' });
+    }
     const wanted = (request.query as { uid?: unknown }).uid;
     if (uid === undefined || uid !== wanted) {
       return reply

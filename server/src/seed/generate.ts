@@ -115,13 +115,14 @@ function makeEvents(
         [field]: [snip],
         approved: true,
       };
+      // An approval list that is present but empty: the event awaits approval and is in no category yet.
+      if (i % 20 === 10) event[field] = [];
       if (i % 4 === 0) event.thumbnail_url = '';
       else if (i % 9 !== 5) event.thumbnail_url = eventPicture((i % eventPictureCount) + 1);
       if (i % 6 === 1) {
         const other = categoryFields[(c + 1) % categoryFields.length]!;
         event[other] = [eventTexts[other][t]![1]];
       }
-      // An approval list that is present but empty puts the event in no extra category.
       if (i % 17 === 8) event[categoryFields[(c + 2) % categoryFields.length]!] = [];
       events.push(event);
     });
@@ -148,7 +149,8 @@ function placeAroundNow(events: BackendEvent[], now: Date, day: LocalDay): void 
   const minuteNow = Math.floor(now.getTime() / MINUTE) * MINUTE;
   const midnight = day.midnight.getTime();
   const endedStart = Math.max(midnight, minuteNow - 150 * MINUTE);
-  const endedEnd = endedStart + Math.floor((minuteNow - endedStart) / 2 / MINUTE) * MINUTE;
+  // Right after midnight nothing can have ended yet today; the event then still lasts a minute.
+  const endedEnd = endedStart + Math.max(1, Math.floor((minuteNow - endedStart) / 2 / MINUTE)) * MINUTE;
   const times: [number, number][] = [
     [endedStart, endedEnd],
     [Math.max(midnight, minuteNow - 45 * MINUTE), minuteNow + 75 * MINUTE],

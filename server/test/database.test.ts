@@ -1,0 +1,85 @@
+import assert from 'node:assert/strict';
+import { mkdtemp, readdir, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, test } from 'node:test';
+import { PGlite } from '@electric-sql/pglite';
+import { PGLiteSocketServer } from '@electric-sql/pglite-socket';
+import { freePort } from '../src/authEmulator.ts';
+import { openDatabase, type DatabaseOptions } from '../src/db.ts';
+import { generateSeed } from '../src/seed/generate.ts';
+import { startBackendServer } from '../src/server.ts';
+import { Store } from '../src/store.ts';
+import { baseUrl, previewOrigin } from './helpers.ts';
+
+async function withStore<T>(options: DatabaseOptions, work: (store: Store, count: (sql: string) => Promise<number>) => Promise<T>) {
+  const db = await openDatabase(options);
+  try {
+    const count = async (sql: string) => Number((await db.query<{ n: number }>(sql))[0]?.n);
+    return await work(new Store(db), count);
+  } finally {
+    await db.close();
+  }
+}
+
+const migrationFiles = (await readdir(new URL('../migrations/', import.meta.url))).filter((f) => f.endsWith('.sql'));
+
+describe('the embedded database in a data folder', () => {
+  test('keeps user records across restarts while the catalogue is seeded anew', async () => {
+    const dataDir = await mkdtemp(join(tmpdir(), 'velora-data-'));
+    try {
+      await withStore({ dataDir }, (store) =>
+        store.setUserFields('kept', { fcm: 'token', lastSeen: '2026-12-23T18:00:00.000Z' }),
+      );
+      for (let run = 0; run < 2; run++) {
+        const server = await startBackendServer({
+          port: 0,
+          dataDir,
+          webOrigin: previewOrigin,
+          devRoutes: true,
+          firebaseProjectId: 'demo-velora',
+        });
+        try {
+          const user = await fetch(`${server.url}/dev/users/kept`);
+          assert.equal(user.status, 200, `run ${run}`);
+          assert.equal(((await user.json()) as { user: { fcm: string } }).user.fcm, 'token');
+          const { events } = (await (await fetch(`${server.url}/events`)).json()) as { events: unknown[] };
+          assert.ok(events.length >= 60);
+        } finally {
+          await server.stop();
+        }
+      }
+      await withStore({ dataDir }, async (_store, count) => {
+        assert.equal(await count('SELECT count(*)::integer AS n FROM schema_migrations'), migrationFiles.length);
+      });
+    } finally {
+      await rm(dataDir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('a PostgreSQL server given by connection string', () => {
+  test('runs the migrations, the seed and concurrent reminders', async () => {
+    const engine = await PGlite.create();
+    const port = await freePort('127.0.0.1');
+    const server = new PGLiteSocketServer({ db: engine, host: '127.0.0.1', port, maxConnections: 10 });
+    await server.start();
+    try {
+      const databaseUrl = `postgres://postgres@127.0.0.1:${port}/postgres?sslmode=disable`;
+      await withStore({ databaseUrl }, async (store, count) => {
+        const seed = generateSeed(new Date(2026, 11, 23, 12), baseUrl);
+        await store.loadSeed(seed, { clearUsers: false });
+        assert.equal((await store.events(['speakerApproved'])).length > 0, true);
+        assert.equal((await store.portals('member_count', true)).length, seed.portals.length);
+        await Promise.all(
+          Array.from({ length: 40 }, (_, i) => store.addReminder('pg-user', { eventId: `e${i % 20}`, minBefore: 10 })),
+        );
+        assert.equal((await store.user('pg-user'))?.eventNotifications?.length, 20);
+        assert.equal(await count('SELECT count(*)::integer AS n FROM schema_migrations'), migrationFiles.length);
+      });
+    } finally {
+      await server.stop();
+      await engine.close();
+    }
+  });
+});
