@@ -1,0 +1,18 @@
+import type { AddressInfo } from 'node:net';
+import { buildBackend } from '../src/app.ts';
+import { openDatabase } from '../src/db.ts';
+import { Store } from '../src/store.ts';
+
+// The dev backend as it serves the app, on an in-memory database; it prints its port and runs until killed.
+
+const db = await openDatabase();
+const { app, catalogue } = await buildBackend({
+  store: new Store(db),
+  verifyToken: async () => undefined,
+  webOrigins: ['http://127.0.0.1:8081'],
+  publicBaseUrl: 'http://127.0.0.1:8787',
+  devRoutes: false,
+});
+await app.listen({ host: '127.0.0.1', port: 0 });
+await catalogue.seed({ clearUsers: false });
+console.log(JSON.stringify({ port: (app.server.address() as AddressInfo).port }));
