@@ -1,0 +1,60 @@
+import { Linking } from 'react-native';
+import { openUrl as webOpenUrl } from '@/platform/openUrl.web';
+
+// The fake stands in for the phone's adapter under its own name; this test wants the real one.
+const { openUrl: nativeOpenUrl } =
+  jest.requireActual<typeof import('@/platform/openUrl.native')>('@/platform/openUrl.native');
+
+const openURL = jest.mocked(Linking.openURL);
+
+beforeEach(() => {
+  openURL.mockReset();
+  openURL.mockResolvedValue(undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+const allowed = [
+  'https://example.test/a?b=1',
+  'http://example.test',
+  'HTTPS://EXAMPLE.TEST',
+  'mailto:a@b.test',
+  'tel:+15550100',
+];
+const refused = [
+  'javascript:alert(1)',
+  'JavaScript:alert(1)',
+  ' javascript:alert(1)',
+  'data:text/html,<b>x</b>',
+  'file:///etc/passwd',
+  'intent://scan#Intent;end',
+  '//example.test/path',
+  'example.test',
+  '',
+];
+
+describe.each([
+  ['phone', nativeOpenUrl, () => openURL.mock.calls.map(([url]) => url)],
+  ['browser', webOpenUrl, () => jest.mocked(window.open).mock.calls.map(([url]) => url)],
+])('the %s opener', (_where, open, openedUrls) => {
+  beforeEach(() => {
+    window.open = jest.fn(() => null);
+  });
+
+  it.each(allowed)('hands %j to the system', async (url) => {
+    await expect(open(url)).resolves.toBe(true);
+    expect(openedUrls()).toEqual([url]);
+  });
+
+  it.each(refused)('does not open %j', async (url) => {
+    await expect(open(url)).resolves.toBe(false);
+    expect(openedUrls()).toEqual([]);
+    expect(console.log).toHaveBeenCalledWith('[debug]', expect.stringContaining('refused scheme'), url);
+  });
+});
+
+it('reports a handler failure on the phone as not opened, without rejecting', async () => {
+  openURL.mockRejectedValue(new Error('no handler'));
+  await expect(nativeOpenUrl('tel:+15550100')).resolves.toBe(false);
+  expect(console.error).toHaveBeenCalled();
+});

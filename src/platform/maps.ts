@@ -1,0 +1,9 @@
+// Directions to a place in the maps app (a maps web page in the browser). Metro picks maps.native.ts or
+// maps.web.ts; this file only gives both their shared type.
+export type Maps = {
+  // Only the destination is given: the maps app picks the start and the travel mode. Resolves false when
+  // nothing could be opened; never rejects.
+  openDirections(destination: string): Promise<boolean>;
+};
+
+export declare const maps: Maps;

@@ -1,0 +1,13 @@
+import { log } from './log';
+import type { OpenUrl } from './openUrl';
+import { isOpenableUrl } from './openUrlSchemes';
+
+export const openUrl: OpenUrl = async (url) => {
+  if (!isOpenableUrl(url)) {
+    log.debug('not opening an address with a refused scheme', url);
+    return false;
+  }
+  // A new tab, cut off from this page.
+  window.open(url, '_blank', 'noopener,noreferrer');
+  return true;
+};

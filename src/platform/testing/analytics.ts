@@ -1,0 +1,14 @@
+import type { Analytics } from '../analytics';
+
+// Names of the events logged, in order.
+export const analyticsState = { events: [] as string[] };
+
+export const analytics: Analytics = {
+  logEvent: async (name) => {
+    analyticsState.events.push(name);
+  },
+};
+
+export function resetFake(): void {
+  analyticsState.events = [];
+}
