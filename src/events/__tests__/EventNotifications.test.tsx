@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NotificationService } from '@/notifications/NotificationService';
 import { localNotifications } from '@/platform/localNotifications';
+import { signIn, signOut } from '@/platform/testing/auth';
 import { localNotificationsState } from '@/platform/testing/localNotifications';
 import { log } from '@/platform/log';
 import { isIOS } from '@/platform/variant';
@@ -15,15 +16,6 @@ jest.mock('@/common/Icon', () => ({
   },
 }));
 jest.mock('@/platform/variant', () => ({ isIOS: jest.fn(() => false) }));
-jest.mock('@/platform/auth', () => ({
-  auth: {
-    currentUser: jest.fn(() => ({ uid: 'u1' })),
-    idToken: jest.fn(async () => 'token-u1'),
-    onAuthStateChanged: jest.fn(),
-    signInAnonymously: jest.fn(),
-  },
-  resetFake: () => undefined,
-}));
 
 const now = new Date('2025-10-07T14:00:00.000Z');
 const minutesFromNow = (minutes: number) => new Date(now.getTime() + minutes * 60_000).toISOString();
@@ -72,6 +64,7 @@ beforeEach(() => {
   jest.spyOn(log, 'debug').mockImplementation(() => undefined);
   jest.spyOn(log, 'error').mockImplementation(() => undefined);
   jest.mocked(isIOS).mockReturnValue(false);
+  signIn('u1');
   fetchMock.mockClear();
   global.fetch = fetchMock as unknown as typeof fetch;
 });
@@ -123,7 +116,7 @@ describe('setting a reminder', () => {
       {
         url: expect.stringMatching(/\/user\?uid=u1$/),
         body: { $addToSet: { eventNotifications: { eventId: 'ev1', occurrenceId: 'oc1', minBefore: 1440 } } },
-        authorization: 'Bearer token-u1',
+        authorization: 'Bearer id-token-of-u1',
       },
     ]);
     expect(screen.getByText('Notification set ')).toBeTruthy();
@@ -184,12 +177,19 @@ describe('setting a reminder', () => {
     expect(screen.getByText('Please Enable Notifications')).toBeTruthy();
   });
 
-  it('keeps the success line when the backend cannot be reached, and logs the failure', async () => {
-    fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'));
+  it.each([
+    {
+      failure: 'the backend cannot be reached',
+      arrange: () => fetchMock.mockRejectedValueOnce(new TypeError('offline')),
+    },
+    { failure: 'nobody is signed in', arrange: () => signOut() },
+  ])('keeps the reminder and its success line when $failure, and logs it', async ({ arrange }) => {
+    arrange();
     render(<EventNotifications event={event(180)} notif={service()} user={undefined} />);
     await pressSet();
+    expect(scheduled()).toHaveLength(1);
     expect(screen.getByText('Notification set ')).toBeTruthy();
-    expect(log.error).toHaveBeenCalledWith('recording the reminder failed', expect.any(TypeError));
+    expect(log.error).toHaveBeenCalledWith('recording the reminder failed', expect.any(Error));
   });
 
   it('a later press starts over and hides the previous line', async () => {
