@@ -1,0 +1,145 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { EventsScreenProps } from '@/app/screenProps';
+import { BackendClient } from '@/net/BackendClient';
+import type { BackendPortal } from '@/net/records';
+import { log } from '@/platform/log';
+import { authState, listenerCount, signIn } from '@/platform/testing/auth';
+import { openUrlState } from '@/platform/testing/openUrl';
+import { EventDetailsContainer } from '../EventDetailsContainer';
+import type { EventItem } from '../types';
+
+jest.mock('@/common/Icon', () => ({ Icon: () => null }));
+jest.mock('@/net/BackendClient', () => ({ BackendClient: { fetchPortal: jest.fn() } }));
+
+const organization: BackendPortal = {
+  id: 'p1',
+  name: 'Chess Club',
+  description: 'Openings and endgames',
+  category: { name: 'Games' },
+  umbrella: { name: 'Student Life' },
+  picture_url: 'https://pics.test/p1.png',
+};
+
+const item: EventItem = {
+  id: 'ev1',
+  occurrenceId: 'oc1',
+  category: 'freeFood',
+  portal: { id: 'p1', name: 'Chess Club', picture_url: 'https://pics.test/p1.png' },
+  title: 'Pizza Night',
+  snip: 'Free pizza',
+  thumbnail: 'https://pics.test/ev1.png',
+  startTime: '6:00 pm',
+  endTime: '8:00 pm',
+  date: 'Tue, Oct 7',
+  location: 'Hall A',
+  description: 'Slices for all',
+  host: 'Chess Club',
+  link: 'https://orgs.test/p1/opportunities/ev1/occurrences/oc1',
+  starts_at: '2099-10-07T22:00:00.000Z',
+  ends_at: '2099-10-08T00:00:00.000Z',
+};
+const game: EventItem = {
+  ...item,
+  id: 'g1',
+  occurrenceId: undefined,
+  category: 'athletics',
+  portal: '',
+  host: 'Athletics',
+};
+
+const navigate = jest.fn();
+function open(shown: EventItem) {
+  const props = {
+    navigation: { navigate },
+    route: { key: 'details', name: 'EventDetailsContainer', params: { item: shown, notif: undefined } },
+  } as unknown as EventsScreenProps<'EventDetailsContainer'>;
+  return render(<EventDetailsContainer {...props} />);
+}
+
+const settle = () => act(async () => undefined);
+const hostLink = () => screen.queryByRole('link', { name: 'Chess Club' });
+
+beforeEach(() => {
+  jest.spyOn(log, 'debug').mockImplementation(() => undefined);
+  jest.spyOn(log, 'error').mockImplementation(() => undefined);
+  navigate.mockClear();
+  jest.mocked(BackendClient.fetchPortal).mockReset();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('EventDetailsContainer', () => {
+  it('draws the event at once and links the host only once the lookup brings the organization', async () => {
+    let answer: (portal: BackendPortal) => void = () => undefined;
+    jest.mocked(BackendClient.fetchPortal).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    open(item);
+
+    expect(screen.getByText('Pizza Night')).toBeTruthy();
+    expect(screen.getByText('Hall A')).toBeTruthy();
+    expect(screen.getByText('Slices for all')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Set Notification' })).toBeTruthy();
+    expect(screen.getByTestId(/^banner-ad:/)).toBeTruthy();
+    fireEvent.press(screen.getByText('Chess Club'));
+    expect(navigate).not.toHaveBeenCalled();
+    expect(hostLink()).toBeNull();
+
+    await act(async () => answer(organization));
+    expect(BackendClient.fetchPortal).toHaveBeenCalledWith('p1');
+    fireEvent.press(hostLink()!);
+    expect(navigate).toHaveBeenCalledWith('PortalDetailsContainer', { item: organization });
+  });
+
+  it.each([
+    { reply: 'no portal member', lookup: async () => undefined },
+    { reply: 'a portal that is not a record', lookup: async () => ['p1'] },
+    { reply: 'a failed request', lookup: async () => Promise.reject(new SyntaxError('Unexpected token <')) },
+  ])('keeps the host as plain text after $reply', async ({ lookup }) => {
+    jest.mocked(BackendClient.fetchPortal).mockImplementation(lookup as () => Promise<BackendPortal | undefined>);
+    open(item);
+    await settle();
+    expect(BackendClient.fetchPortal).toHaveBeenCalledTimes(1);
+    expect(hostLink()).toBeNull();
+    expect(screen.getByText('Chess Club')).toBeTruthy();
+  });
+
+  it('does not look a game up, and shows its host as plain text', async () => {
+    open(game);
+    await settle();
+    expect(BackendClient.fetchPortal).not.toHaveBeenCalled();
+    expect(screen.queryByRole('link', { name: 'Athletics' })).toBeNull();
+    expect(screen.getByText('Athletics')).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'Pizza Night' })).toBeTruthy();
+  });
+
+  it('opens the event link from the title', () => {
+    jest.mocked(BackendClient.fetchPortal).mockReturnValue(new Promise(() => undefined));
+    open(item);
+    fireEvent.press(screen.getByRole('link', { name: 'Pizza Night' }));
+    expect(openUrlState.opened).toEqual(['https://orgs.test/p1/opportunities/ev1/occurrences/oc1']);
+  });
+
+  it('with a user already signed in, registers no listener and starts no sign-in', async () => {
+    signIn('u1');
+    open(game);
+    await settle();
+    expect(listenerCount()).toBe(0);
+    expect(authState.signInCalls).toBe(0);
+  });
+
+  it('without a user, signs in anonymously once and stops listening when closed', async () => {
+    const view = open(game);
+    await settle();
+    expect(authState.signInCalls).toBe(1);
+    expect(authState.user).toEqual({ uid: 'anon-1' });
+    expect(listenerCount()).toBe(1);
+    view.unmount();
+    expect(listenerCount()).toBe(0);
+  });
+
+  it('goes on without a user when the anonymous sign-in fails', async () => {
+    authState.refusal = new Error('auth/network-request-failed');
+    open(game);
+    await settle();
+    expect(log.error).toHaveBeenCalledWith('anonymous sign-in failed', authState.refusal);
+    expect(screen.getByRole('button', { name: 'Set Notification' })).toBeTruthy();
+  });
+});
