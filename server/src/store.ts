@@ -81,15 +81,19 @@ export class Store {
     return rows.map((row) => row.doc);
   }
 
-  /** Creates the record when missing; a member left out keeps its stored value. */
+  /**
+   * Creates the record when missing; a member left out keeps its stored value. `lastSeen` is any date-time
+   * text that Date.parse reads; it is stored as ISO 8601 in UTC with milliseconds.
+   */
   async setUserFields(uid: string, fields: { fcm?: string | null; lastSeen?: string }): Promise<void> {
+    const lastSeen = fields.lastSeen === undefined ? null : new Date(Date.parse(fields.lastSeen)).toISOString();
     await this.db.query(
-      `INSERT INTO users (uid, fcm, last_seen) VALUES ($1::text, $2::text, $3::timestamptz)
+      `INSERT INTO users (uid, fcm, last_seen) VALUES ($1::text, $2::text, $3::text)
        ON CONFLICT (uid) DO UPDATE SET
          fcm = CASE WHEN $4::boolean THEN EXCLUDED.fcm ELSE users.fcm END,
          last_seen = COALESCE(EXCLUDED.last_seen, users.last_seen),
          updated_at = now()`,
-      [uid, fields.fcm ?? null, fields.lastSeen ?? null, 'fcm' in fields],
+      [uid, fields.fcm ?? null, lastSeen, 'fcm' in fields],
     );
   }
 
@@ -105,7 +109,7 @@ export class Store {
   }
 
   async user(uid: string): Promise<BackendUserRecord | undefined> {
-    const users = await this.db.query<{ uid: string; fcm: string | null; last_seen: Date | null }>(
+    const users = await this.db.query<{ uid: string; fcm: string | null; last_seen: string | null }>(
       'SELECT uid, fcm, last_seen FROM users WHERE uid = $1',
       [uid],
     );
@@ -118,7 +122,7 @@ export class Store {
     return {
       uid: user.uid,
       fcm: user.fcm,
-      ...(user.last_seen ? { lastSeen: user.last_seen.toISOString() } : {}),
+      ...(user.last_seen === null ? {} : { lastSeen: user.last_seen }),
       eventNotifications: reminders.map((r) => ({
         eventId: r.event_id,
         ...(r.occurrence_id === null ? {} : { occurrenceId: r.occurrence_id }),

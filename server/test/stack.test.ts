@@ -136,6 +136,10 @@ describe('PUT /user', () => {
     assert.equal((await storedUser(uid))?.lastSeen, '2026-12-24T07:30:00.000Z');
     await putUser(uid, { $set: { uid, fcm: null, lastSeen: '2026-12-25T10:00:00.000Z' } }, bearer(alice));
     assert.equal((await storedUser(uid))?.fcm, null);
+    for (const lastSeen of ['0001-01-01T00:00:00.000Z', '9999-12-31T23:59:59.999Z']) {
+      assert.equal((await putUser(uid, { $set: { uid, lastSeen } }, bearer(alice))).status, 200);
+      assert.equal((await storedUser(uid))?.lastSeen, lastSeen);
+    }
   });
 
   test('$addToSet adds a reminder once, telling events, occurrences and lead times apart', async () => {
