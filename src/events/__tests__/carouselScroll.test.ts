@@ -1,0 +1,42 @@
+import { firstVisibleTitle, initialScrollTarget, stripLayout } from '@/events/carouselScroll';
+import { daySection as day } from './carouselFixtures';
+
+describe('initialScrollTarget', () => {
+  it.each([
+    { numOffset: 0, firstDayCount: 5, width: 400, target: undefined, why: 'nothing ended: no scroll' },
+    { numOffset: 2, firstDayCount: 5, width: 400, target: 710, why: 'left edge flush with the strip' },
+    { numOffset: 2, firstDayCount: 3, width: 400, target: 680, why: 'the last card of the day is centred' },
+    { numOffset: 2, firstDayCount: 2, width: 400, target: 710, why: 'all ended: 6 points past the last card' },
+    { numOffset: 1, firstDayCount: 4, width: 414, target: 372, why: 'another width' },
+  ])('$why', ({ numOffset, firstDayCount, width, target }) => {
+    expect(initialScrollTarget(numOffset, firstDayCount, width)).toBe(target);
+  });
+});
+
+describe('stripLayout', () => {
+  it('places each day after the cards and separators before it', () => {
+    expect(stripLayout([day('Mon', 3), day('Tue', 1), day('Wed', 2)], 400, 20)).toEqual({
+      lengths: [1056, 352, 704],
+      offsets: [0, 1076, 1448],
+    });
+  });
+});
+
+describe('firstVisibleTitle', () => {
+  const mon = day('Mon', 1);
+  const tue = day('Tue', 1);
+  it.each([
+    { visible: [{ index: 0, item: mon }], title: 'Mon' },
+    {
+      visible: [
+        { index: 1, item: tue },
+        { index: 0, item: mon },
+      ],
+      title: 'Mon',
+    },
+    { visible: [{ index: 1, item: tue }], title: 'Tue' },
+    { visible: [], title: undefined },
+  ])('$title from $visible.length visible days', ({ visible, title }) => {
+    expect(firstVisibleTitle(visible)).toBe(title);
+  });
+});
