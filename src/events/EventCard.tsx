@@ -1,0 +1,93 @@
+import { memo, useCallback } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { cardLabel, cardTimeText } from '@/events/eventCardTexts';
+import type { EventItem } from '@/events/types';
+import type { EventNavigator, NotificationService } from '@/notifications/NotificationService';
+
+export type EventCardProps = {
+  item: EventItem;
+  navigation: EventNavigator;
+  width: number;
+  // Absent: as tall as the content.
+  height?: number;
+  notif: NotificationService | undefined;
+};
+
+const borderWidth = 1;
+const pictureHeight = 160;
+
+function EventCardView({ item, navigation, width, height, notif }: EventCardProps) {
+  const timeText = cardTimeText(item);
+  const cardWidth = width - 20;
+  const openEvent = useCallback(
+    () => navigation.navigate('EventDetailsContainer', { item, notif }),
+    [navigation, item, notif],
+  );
+  return (
+    <View testID="event-card" style={[styles.underlay, { width: cardWidth, height }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={cardLabel(item, timeText)}
+        onPress={openEvent}
+        style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      >
+        <Text numberOfLines={1} style={styles.host}>
+          {item.host}
+        </Text>
+        <View>
+          <Image
+            source={{ uri: item.thumbnail }}
+            style={{ width: cardWidth - 2 * borderWidth, height: pictureHeight }}
+            resizeMode="cover"
+            accessibilityIgnoresInvertColors
+          />
+          <View style={styles.band}>
+            <Text numberOfLines={1} style={styles.time}>
+              {timeText}
+            </Text>
+          </View>
+        </View>
+        <Text numberOfLines={2} style={styles.title}>
+          {item.title}
+        </Text>
+        <Text numberOfLines={2} style={styles.snip}>
+          {item.snip}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export const EventCard = memo(EventCardView);
+
+const styles = StyleSheet.create({
+  underlay: {
+    alignSelf: 'center',
+    marginVertical: 7,
+    marginHorizontal: 6,
+    backgroundColor: 'white',
+    borderRadius: 4,
+  },
+  card: {
+    flexGrow: 1,
+    overflow: 'hidden',
+    borderWidth,
+    borderColor: '#e1e8ee',
+    borderRadius: 4,
+    backgroundColor: 'white',
+  },
+  pressed: { opacity: 0.5 },
+  host: { paddingHorizontal: 12, paddingVertical: 8, fontSize: 15, fontWeight: 'bold', color: '#43484d' },
+  band: {
+    position: 'absolute',
+    right: 8,
+    bottom: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 3,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+  },
+  time: { color: 'white', fontSize: 15, fontWeight: 'bold' },
+  title: { paddingHorizontal: 12, paddingTop: 8, fontSize: 15, color: '#222222' },
+  snip: { paddingHorizontal: 12, paddingTop: 4, paddingBottom: 10, fontSize: 13, color: '#5f6368' },
+});
