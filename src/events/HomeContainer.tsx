@@ -1,5 +1,103 @@
-import { PlaceholderScreen } from '@/common/PlaceholderScreen';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, Dimensions, ScrollView, StyleSheet, View } from 'react-native';
+import type { EventsScreenProps } from '@/app/screenProps';
+import { RippleIconButton } from '@/common/RippleIconButton';
+import { CategoryCarousel } from '@/events/CategoryCarousel';
+import {
+  ensureLogin,
+  type HomeCatalogue,
+  homeCarousels,
+  loadCatalogue,
+  registerVisit,
+  startAds,
+  startNotificationService,
+} from '@/events/homeLoad';
+import { navDelay } from '@/events/navDelay';
+import type { NotificationService } from '@/notifications/NotificationService';
+import { PushController } from '@/notifications/PushController';
+import { log } from '@/platform/log';
 
-export function HomeContainer() {
-  return <PlaceholderScreen title="HomeContainer" />;
+type Loaded = HomeCatalogue & { notif: NotificationService };
+
+type Navigation = EventsScreenProps<'HomeContainer'>['navigation'];
+
+function headerItems(navigation: Navigation) {
+  return {
+    headerLeft: () => (
+      <RippleIconButton
+        name="searchengin"
+        type="FontAwesome5"
+        size={22}
+        color="grey"
+        textBelow="All Orgs"
+        onPress={() => navDelay(() => navigation.navigate('PortalsContainer'))}
+      />
+    ),
+    headerRight: () => (
+      <RippleIconButton
+        name="tag"
+        type="FontAwesome5"
+        size={21}
+        color="grey"
+        textBelow="Discounts"
+        onPress={() => navDelay(() => navigation.navigate('DiscountsContainer'))}
+      />
+    ),
+  };
 }
+
+export function HomeContainer({ navigation }: EventsScreenProps<'HomeContainer'>) {
+  const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
+  const [width, setWidth] = useState(() => Dimensions.get('window').width);
+
+  useLayoutEffect(() => navigation.setOptions(headerItems(navigation)), [navigation]);
+
+  useEffect(() => {
+    let open = true;
+    let notif: NotificationService | undefined;
+    let stopLogin: (() => void) | undefined;
+    void (async () => {
+      try {
+        const catalogue = await loadCatalogue();
+        if (!open) return;
+        notif = startNotificationService(navigation, catalogue.categories);
+        setLoaded({ ...catalogue, notif });
+      } catch (error) {
+        log.error('loading the events failed', error);
+      }
+      if (!open) return;
+      const login = ensureLogin();
+      stopLogin = login.stop;
+      await registerVisit(login.user);
+    })();
+    return () => {
+      open = false;
+      stopLogin?.();
+      notif?.setApplicationIconBadgeNumber(0);
+    };
+  }, [navigation]);
+
+  useEffect(startAds, []);
+
+  const carousels = useMemo(() => (loaded ? homeCarousels(loaded.categories) : []), [loaded]);
+
+  return (
+    <View style={styles.screen} onLayout={() => setWidth(Dimensions.get('window').width)}>
+      {loaded ? (
+        <ScrollView>
+          {carousels.map(({ key, ...carousel }) => (
+            <CategoryCarousel key={key} {...carousel} navigation={navigation} width={width} notif={loaded.notif} />
+          ))}
+        </ScrollView>
+      ) : (
+        <ActivityIndicator size="large" accessibilityLabel="Loading events" style={styles.spinner} />
+      )}
+      {loaded ? <PushController navigation={navigation} categories={loaded.categories} notif={loaded.notif} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  spinner: { flex: 1 },
+});

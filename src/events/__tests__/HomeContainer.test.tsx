@@ -1,0 +1,165 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentProps, ReactNode } from 'react';
+import { ActivityIndicator, Dimensions, FlatList, ScrollView } from 'react-native';
+import { AdAppIdAndroid, AdAppIdIos, BackendBaseUrl } from '@/app/settings';
+import type { EventsScreenProps } from '@/app/screenProps';
+import { CategoryCarousel } from '@/events/CategoryCarousel';
+import { HomeContainer } from '@/events/HomeContainer';
+import { log } from '@/platform/log';
+import { isIOS } from '@/platform/variant';
+import { adsState } from '@/platform/testing/ads';
+import { authState, idTokenOf } from '@/platform/testing/auth';
+import { localNotificationsState } from '@/platform/testing/localNotifications';
+import { messagingState } from '@/platform/testing/messaging';
+import { event, game, stubBackend } from './homeBackend';
+
+jest.mock('@/common/Icon', () => ({ Icon: () => null }));
+jest.mock('@expo/vector-icons', () => ({ FontAwesome5: () => null }));
+jest.mock('@/platform/variant', () => ({ isIOS: jest.fn(() => true) }));
+
+// 2:00 pm in New York on a Tuesday.
+const now = new Date('2025-10-07T18:00:00.000Z');
+
+type Props = EventsScreenProps<'HomeContainer'>;
+type HeaderOptions = { headerLeft(): ReactNode; headerRight(): ReactNode };
+
+function renderHome() {
+  const navigation = { navigate: jest.fn(), setOptions: jest.fn() };
+  const view = render(
+    <HomeContainer
+      navigation={navigation as unknown as Props['navigation']}
+      route={{ key: 'home', name: 'HomeContainer' } as Props['route']}
+    />,
+  );
+  const header = () => navigation.setOptions.mock.calls.at(-1)?.[0] as HeaderOptions;
+  return { navigation, view, header };
+}
+
+const week = {
+  events: [
+    event(
+      'f1',
+      'freeFoodApproved',
+      [
+        [-4, -3],
+        [2, 3],
+      ],
+      now,
+    ),
+    event('v1', 'volunteerApproved', [[3, 5]], now),
+    event('s1', 'speakerApproved', [[26, 27]], now),
+    event('r1', 'fundraiseApproved', [[50, 52]], now),
+  ],
+};
+const games = { athletics: [game('ended', -5, -3, now), game('later', 2, 4, now)] };
+
+type CarouselProps = ComponentProps<typeof CategoryCarousel>;
+const carousels = (): CarouselProps[] =>
+  screen.UNSAFE_root.findAll((node) => node.props.catIcon !== undefined && node.props.sections !== undefined, {
+    deep: false,
+  }).map((node) => node.props as CarouselProps);
+
+beforeEach(() => jest.useFakeTimers({ now }));
+afterEach(() => {
+  jest.useRealTimers();
+  jest.mocked(isIOS).mockReturnValue(true);
+});
+
+describe('HomeContainer', () => {
+  it('shows the categories with events in their order, then Athletics, and places the push listener', async () => {
+    stubBackend({ events: week, athletics: games });
+    renderHome();
+    await waitFor(() => expect(carousels()).toHaveLength(5));
+    expect(carousels().map(({ category, height }) => [category, height])).toEqual([
+      ['Free Food', 325],
+      ['Volunteer', 325],
+      ['Speakers', 325],
+      ['Fundraisers', 325],
+      ['Athletics', 260],
+    ]);
+    const [freeFood] = carousels();
+    expect(freeFood.numOffset).toBe(1);
+    expect(freeFood.width).toBe(Dimensions.get('window').width);
+    expect(freeFood.notif).toBeDefined();
+    expect(messagingState.calls).toContain('notification');
+  });
+
+  it('shows an empty scroll view, not the activity indicator, for a week without events or games', async () => {
+    stubBackend({ events: { events: [] } });
+    renderHome();
+    await waitFor(() => expect(screen.UNSAFE_queryByType(ScrollView)).not.toBeNull());
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+    expect(carousels()).toEqual([]);
+  });
+
+  it.each([
+    { failure: 'an unreachable backend', events: new TypeError('Network request failed') },
+    { failure: 'a reply without events', events: { error: 'Internal Server Error' } },
+  ])('after $failure keeps the indicator, yet the header works and the visit is registered', async ({ events }) => {
+    const errorLog = jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    messagingState.token = 'device-token-1';
+    const backend = stubBackend({ events });
+    const { navigation, header } = renderHome();
+    await waitFor(() => expect(backend.userWrites()).toHaveLength(1));
+    expect(errorLog).toHaveBeenCalledWith('loading the events failed', expect.any(Error));
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
+    expect(screen.UNSAFE_queryByType(ScrollView)).toBeNull();
+    expect(messagingState.calls).toEqual([]);
+    expect(localNotificationsState.config).toBeUndefined();
+
+    expect(authState.signInCalls).toBe(1);
+    const [write] = backend.userWrites();
+    expect(write.url).toBe(`${BackendBaseUrl}/user?uid=anon-1`);
+    expect(write.headers.Authorization).toBe(`Bearer ${idTokenOf('anon-1')}`);
+    expect(write.body).toEqual({ $set: { uid: 'anon-1', fcm: 'device-token-1', lastSeen: expect.any(String) } });
+    expect(Date.parse(String(write.body.$set.lastSeen))).toBeGreaterThanOrEqual(now.getTime());
+
+    render(
+      <>
+        {header().headerLeft()}
+        {header().headerRight()}
+      </>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'All Orgs' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Discounts' }));
+    act(() => jest.advanceTimersByTime(74));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(navigation.navigate.mock.calls).toEqual([['PortalsContainer'], ['DiscountsContainer']]);
+    expect(backend.userWrites()).toHaveLength(1);
+  });
+
+  it('opens the athletics carousel at the first game of its first day that has not ended', async () => {
+    const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
+    stubBackend({ events: { events: [] }, athletics: games });
+    renderHome();
+    await waitFor(() => expect(carousels()).toHaveLength(1));
+    expect(carousels()[0]).toMatchObject({ category: 'Athletics', numOffset: 1 });
+    expect(scrollToOffset).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    // The second of two games is the day's last: it is centred.
+    const width = Dimensions.get('window').width;
+    expect(scrollToOffset).toHaveBeenCalledWith({ offset: width - 48 - 24, animated: false });
+    scrollToOffset.mockRestore();
+  });
+
+  it.each([
+    { variant: 'iOS', ios: true, appId: AdAppIdIos },
+    { variant: 'Android', ios: false, appId: AdAppIdAndroid },
+  ])('starts the ad network once with the $variant app id while the events load', ({ ios, appId }) => {
+    jest.mocked(isIOS).mockReturnValue(ios);
+    stubBackend({ events: new Promise(() => undefined) });
+    renderHome();
+    expect(adsState.initializedWith).toEqual([appId]);
+  });
+
+  it('leaves the app icon without a number after loading and again when it closes', async () => {
+    stubBackend({ events: week, athletics: games });
+    const { view } = renderHome();
+    await waitFor(() => expect(carousels()).not.toHaveLength(0));
+    expect(localNotificationsState.badgeCount).toBe(0);
+    localNotificationsState.badgeCount = 3;
+    view.unmount();
+    await waitFor(() => expect(localNotificationsState.badgeCount).toBe(0));
+  });
+});

@@ -1,0 +1,120 @@
+import { AdAppIdAndroid, AdAppIdIos, PushSenderId } from '@/app/settings';
+import { categoryArray, createSections, getAthletics } from '@/events/catalogue';
+import type { CategoryBucket, CategoryIcon, DaySection } from '@/events/types';
+import { BackendClient } from '@/net/BackendClient';
+import { type EventNavigator, NotificationService } from '@/notifications/NotificationService';
+import { getToken } from '@/notifications/pushToken';
+import { ads } from '@/platform/ads';
+import { auth, type AuthUser } from '@/platform/auth';
+import { log } from '@/platform/log';
+import { isIOS } from '@/platform/variant';
+
+export type HomeCatalogue = {
+  categories: Record<string, CategoryBucket>;
+  athletics: { athletics: CategoryBucket };
+};
+
+// The events, the catalogue built from them and the games; fails as a whole when the events cannot be had.
+export async function loadCatalogue(): Promise<HomeCatalogue> {
+  const events = await BackendClient.fetchEvents(categoryArray.map((category) => category.id));
+  const categories = createSections(events);
+  const athletics = await getAthletics();
+  categories.athletics = athletics.athletics;
+  return { categories, athletics };
+}
+
+// Reminders are looked up among the Free Food events only.
+export function startNotificationService(
+  navigation: EventNavigator,
+  categories: Record<string, CategoryBucket>,
+): NotificationService {
+  const notif = new NotificationService(PushSenderId, navigation, categories.freeFood.sections);
+  notif.setApplicationIconBadgeNumber(0);
+  return notif;
+}
+
+export type CarouselEntry = {
+  key: string;
+  sections: DaySection[];
+  numOffset: number;
+  category: string;
+  catIcon: CategoryIcon;
+  height: number;
+};
+
+const athleticsIcon: CategoryIcon = { name: 'football', type: 'material-community' };
+
+// The carousels in category order, then the games; a bucket without days shows none.
+export function homeCarousels(categories: Readonly<Record<string, CategoryBucket>>): CarouselEntry[] {
+  const entries: CarouselEntry[] = [];
+  for (const { id, name, catIcon } of categoryArray) {
+    const bucket = categories[id];
+    if (bucket && bucket.sections.length > 0)
+      entries.push({
+        key: id,
+        sections: bucket.sections,
+        numOffset: bucket.numOffset,
+        category: name,
+        catIcon,
+        height: 325,
+      });
+  }
+  const games = categories.athletics;
+  if (games && games.sections.length > 0)
+    entries.push({
+      key: 'athletics',
+      sections: games.sections,
+      numOffset: games.numOffset,
+      category: 'Athletics',
+      catIcon: athleticsIcon,
+      height: 260,
+    });
+  return entries;
+}
+
+export type Login = { user: Promise<AuthUser>; stop(): void };
+
+// The first report decides: its user, or the one an anonymous sign-in gives. The listener stays until
+// stopped, and each later report without a user signs in again.
+export function ensureLogin(): Login {
+  let first = true;
+  let stop: () => void = () => undefined;
+  const user = new Promise<AuthUser>((resolve, reject) => {
+    stop = auth.onAuthStateChanged((current) => {
+      const decides = first;
+      first = false;
+      if (current) {
+        if (decides) resolve(current);
+        return;
+      }
+      const signingIn = auth.signInAnonymously();
+      if (decides) signingIn.then(resolve, reject);
+      else signingIn.catch((error: unknown) => log.error('anonymous sign-in failed', error));
+    });
+  });
+  return { user, stop: () => stop() };
+}
+
+export async function updateServerOfUser(uid: string, token: string | undefined): Promise<void> {
+  log.debug('registering the visit of user', uid);
+  try {
+    await BackendClient.setUserFields(uid, token, await auth.idToken());
+  } catch (error) {
+    log.error('registering the visit failed', error);
+  }
+}
+
+// Tells the backend of this visit once a user is signed in; a refused sign-in or a token failure ends it quietly.
+export async function registerVisit(login: Promise<AuthUser>): Promise<void> {
+  try {
+    const { uid } = await login;
+    const token = await getToken();
+    void updateServerOfUser(uid, token);
+  } catch (error) {
+    log.debug('the visit was not registered', error);
+  }
+}
+
+export function startAds(): void {
+  void ads.initialize(isIOS() ? AdAppIdIos : AdAppIdAndroid);
+}
