@@ -1,0 +1,165 @@
+import type { LocalNotifications, LocalNotificationsConfig } from '@/platform/localNotifications';
+import { isIOS } from '@/platform/variant';
+
+jest.mock('@/platform/variant', () => ({ isIOS: jest.fn(() => true) }));
+
+type Listener = (value: unknown) => void;
+const mockListeners: Record<string, Set<Listener>> = { received: new Set(), response: new Set(), token: new Set() };
+const mockSubscribe = (kind: string) => (listener: Listener) => {
+  mockListeners[kind].add(listener);
+  return { remove: () => mockListeners[kind].delete(listener) };
+};
+const mockSdk = {
+  setNotificationHandler: jest.fn(),
+  addNotificationReceivedListener: jest.fn(mockSubscribe('received')),
+  addNotificationResponseReceivedListener: jest.fn(mockSubscribe('response')),
+  addPushTokenListener: jest.fn(mockSubscribe('token')),
+  getLastNotificationResponseAsync: jest.fn(async (): Promise<unknown> => null),
+  clearLastNotificationResponseAsync: jest.fn(async () => undefined),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  setNotificationCategoryAsync: jest.fn(async () => null),
+  scheduleNotificationAsync: jest.fn(async () => 'some-uuid'),
+  getPermissionsAsync: jest.fn(),
+  requestPermissionsAsync: jest.fn(),
+  AndroidImportance: { HIGH: 4 },
+  SchedulableTriggerInputTypes: { DATE: 'date' },
+};
+jest.mock('expo-notifications', () => mockSdk);
+
+// jest serves the shared fake in place of this module, so the real one is loaded past it, fresh each time.
+function loadScheduler(): LocalNotifications {
+  let scheduler: LocalNotifications | undefined;
+  jest.isolateModules(() => {
+    scheduler = jest.requireActual<{ localNotifications: LocalNotifications }>(
+      '@/platform/localNotifications.native',
+    ).localNotifications;
+  });
+  return scheduler as LocalNotifications;
+}
+
+function configWith(onNotification = jest.fn()): LocalNotificationsConfig {
+  return {
+    senderId: '418205736914',
+    onRegister: jest.fn(),
+    onNotification,
+    permissions: { alert: true, badge: true, sound: true },
+    popInitialNotification: true,
+    requestPermissions: false,
+  };
+}
+
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+const event = { id: '7', title: 'Pizza' };
+const notification = (identifier: string, data: unknown) => ({
+  date: 1_772_575_200_000,
+  request: { identifier, content: { data } },
+});
+
+const reminder = {
+  date: new Date('2026-03-03T21:30:00.000Z'),
+  autoCancel: true,
+  color: '#00694b',
+  vibrate: true,
+  vibration: 300,
+  tag: 'a tag',
+  group: 'events',
+  ongoing: false,
+  alertAction: 'view',
+  category: 'Event Reminder',
+  userInfo: { event },
+  title: 'Event Reminder',
+  message: 'Pizza starts at 5:00 PM!',
+  playSound: true,
+  soundName: 'default',
+  number: 1,
+  data: { event },
+};
+
+beforeEach(() => {
+  for (const set of Object.values(mockListeners)) set.clear();
+  jest.clearAllMocks();
+});
+
+describe('the phone scheduler', () => {
+  it('schedules a reminder at its time on the reminder channel, with its colour, vibration, sound, badge and category', async () => {
+    await loadScheduler().schedule(reminder);
+    expect(mockSdk.scheduleNotificationAsync).toHaveBeenCalledWith({
+      content: {
+        title: 'Event Reminder',
+        body: 'Pizza starts at 5:00 PM!',
+        data: { event },
+        sound: 'default',
+        badge: 1,
+        color: '#00694b',
+        vibrate: [0, 300],
+        autoDismiss: true,
+        sticky: false,
+        categoryIdentifier: 'Event Reminder',
+      },
+      trigger: { type: 'date', date: reminder.date, channelId: 'events' },
+    });
+    expect(mockSdk.setNotificationChannelAsync).toHaveBeenCalledWith(
+      'events',
+      expect.objectContaining({ lightColor: '#00694b', enableVibrate: true, vibrationPattern: [0, 300] }),
+    );
+    expect(mockSdk.setNotificationCategoryAsync).toHaveBeenCalledWith('Event Reminder', [
+      expect.objectContaining({ identifier: 'view', buttonTitle: 'view' }),
+    ]);
+  });
+
+  it('registers no category action on the Android variant', async () => {
+    jest.mocked(isIOS).mockReturnValueOnce(false);
+    await loadScheduler().schedule(reminder);
+    expect(mockSdk.setNotificationCategoryAsync).not.toHaveBeenCalled();
+  });
+
+  it('passes scheduling failures on', async () => {
+    mockSdk.scheduleNotificationAsync.mockRejectedValueOnce(new Error('no room'));
+    await expect(loadScheduler().schedule(reminder)).rejects.toThrow('no room');
+  });
+
+  it('reports arriving and opened notifications to the latest configuration only', () => {
+    const scheduler = loadScheduler();
+    const first = jest.fn();
+    const latest = jest.fn();
+    scheduler.configure(configWith(first));
+    scheduler.configure(configWith(latest));
+    for (const listener of mockListeners.received) listener(notification('a', { event }));
+    for (const listener of mockListeners.response)
+      listener({ notification: notification('b', { event: '{"id":"7"}' }) });
+    expect(first).not.toHaveBeenCalled();
+    expect(latest.mock.calls).toEqual([[{ data: { event } }], [{ data: { event: '{"id":"7"}' } }]]);
+  });
+
+  it('hands the launch notification over once, also when the response listener reports it as well', async () => {
+    const launch = { notification: notification('launch', { event }) };
+    mockSdk.getLastNotificationResponseAsync.mockResolvedValueOnce(launch);
+    const scheduler = loadScheduler();
+    const onNotification = jest.fn();
+    scheduler.configure(configWith(onNotification));
+    await settle();
+    for (const listener of mockListeners.response) listener(launch);
+    scheduler.configure(configWith(onNotification));
+    await settle();
+    expect(onNotification).toHaveBeenCalledTimes(1);
+    expect(mockSdk.clearLastNotificationResponseAsync).toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'iOS with alerts only',
+      { granted: true, ios: { allowsAlert: true, allowsBadge: false, allowsSound: null } },
+      [true, false, false],
+    ],
+    [
+      'iOS refused',
+      { granted: false, ios: { allowsAlert: false, allowsBadge: false, allowsSound: false } },
+      [false, false, false],
+    ],
+    ['Android granted', { granted: true, android: { importance: 4 } }, [true, true, true]],
+    ['Android refused', { granted: false, android: { importance: 0 } }, [false, false, false]],
+  ])('reads the permissions of %s', async (_case, status, [alert, badge, sound]) => {
+    mockSdk.getPermissionsAsync.mockResolvedValueOnce(status);
+    await expect(loadScheduler().checkPermissions()).resolves.toEqual({ alert, badge, sound });
+  });
+});

@@ -1,0 +1,134 @@
+import * as Notifications from 'expo-notifications';
+import { log } from './log';
+import type {
+  LocalNotificationDetails,
+  LocalNotifications,
+  LocalNotificationsConfig,
+  NotificationPermissions,
+} from './localNotifications';
+import { isIOS } from './variant';
+
+const ChannelId = 'events';
+const DefaultVibrationMs = 300;
+
+type Subscription = { remove(): void };
+
+let subscriptions: Subscription[] = [];
+let wanted: NotificationPermissions = { alert: true, badge: true, sound: true };
+let lastReportedResponse: string | undefined;
+
+// Reminders show while the app is open too, as they do when it is not.
+Notifications.setNotificationHandler({
+  handleNotification: async () => ({
+    shouldShowBanner: true,
+    shouldShowList: true,
+    shouldPlaySound: true,
+    shouldSetBadge: true,
+  }),
+});
+
+function toContent(details: LocalNotificationDetails): Notifications.NotificationContentInput {
+  return {
+    title: details.title,
+    body: details.message,
+    data: { ...details.userInfo, ...details.data },
+    sound: details.playSound ? (details.soundName ?? 'default') : false,
+    badge: details.number,
+    color: details.color,
+    vibrate: details.vibrate ? [0, details.vibration ?? DefaultVibrationMs] : undefined,
+    autoDismiss: details.autoCancel,
+    sticky: details.ongoing,
+    categoryIdentifier: details.category,
+  };
+}
+
+// Android shows reminders on one channel, with the accent light and vibration of the first reminder.
+async function prepare(details: LocalNotificationDetails): Promise<void> {
+  await Notifications.setNotificationChannelAsync(ChannelId, {
+    name: 'Event reminders',
+    importance: Notifications.AndroidImportance.HIGH,
+    lightColor: details.color,
+    enableVibrate: details.vibrate,
+    vibrationPattern: details.vibrate ? [0, details.vibration ?? DefaultVibrationMs] : null,
+    sound: details.playSound ? 'default' : null,
+  });
+  if (isIOS() && details.category) {
+    const actions = details.alertAction
+      ? [{ identifier: details.alertAction, buttonTitle: details.alertAction, options: { opensAppToForeground: true } }]
+      : [];
+    await Notifications.setNotificationCategoryAsync(details.category, actions);
+  }
+}
+
+function toPermissions(status: Notifications.NotificationPermissionsStatus): NotificationPermissions {
+  if (status.ios) {
+    return {
+      alert: status.ios.allowsAlert === true,
+      badge: status.ios.allowsBadge === true,
+      sound: status.ios.allowsSound === true,
+    };
+  }
+  return { alert: status.granted, badge: status.granted, sound: status.granted };
+}
+
+// The launch response can also reach the response listener; each response is reported once.
+function reportResponse(config: LocalNotificationsConfig, response: Notifications.NotificationResponse): void {
+  const key = `${response.notification.request.identifier}@${response.notification.date}`;
+  if (key === lastReportedResponse) return;
+  lastReportedResponse = key;
+  config.onNotification({ data: response.notification.request.content.data });
+}
+
+async function askPermissions(): Promise<NotificationPermissions> {
+  const status = await Notifications.requestPermissionsAsync({
+    ios: { allowAlert: wanted.alert, allowBadge: wanted.badge, allowSound: wanted.sound },
+  });
+  return toPermissions(status);
+}
+
+async function reportLaunchResponse(config: LocalNotificationsConfig): Promise<void> {
+  const response = await Notifications.getLastNotificationResponseAsync();
+  if (!response) return;
+  await Notifications.clearLastNotificationResponseAsync();
+  reportResponse(config, response);
+}
+
+export const localNotifications: LocalNotifications = {
+  configure(config) {
+    for (const subscription of subscriptions) subscription.remove();
+    wanted = config.permissions;
+    subscriptions = [
+      Notifications.addNotificationReceivedListener((notification) =>
+        config.onNotification({ data: notification.request.content.data }),
+      ),
+      Notifications.addNotificationResponseReceivedListener((response) => reportResponse(config, response)),
+      Notifications.addPushTokenListener((token) => config.onRegister({ os: token.type })),
+    ];
+    if (config.popInitialNotification) {
+      reportLaunchResponse(config).catch((error: unknown) =>
+        log.error('reading the launch notification failed', error),
+      );
+    }
+    if (config.requestPermissions) {
+      askPermissions().catch((error: unknown) => log.error('asking for notification permission failed', error));
+    }
+  },
+  async presentNow(details) {
+    await prepare(details);
+    await Notifications.scheduleNotificationAsync({ content: toContent(details), trigger: { channelId: ChannelId } });
+  },
+  async schedule(details) {
+    await prepare(details);
+    await Notifications.scheduleNotificationAsync({
+      content: toContent(details),
+      trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date: details.date, channelId: ChannelId },
+    });
+  },
+  checkPermissions: async () => toPermissions(await Notifications.getPermissionsAsync()),
+  requestPermissions: askPermissions,
+  cancel: (id) => Notifications.cancelScheduledNotificationAsync(id),
+  cancelAll: () => Notifications.cancelAllScheduledNotificationsAsync(),
+  setBadgeCount: async (count) => {
+    await Notifications.setBadgeCountAsync(count);
+  },
+};
