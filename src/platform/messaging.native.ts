@@ -1,0 +1,45 @@
+import {
+  AuthorizationStatus,
+  getInitialNotification,
+  getMessaging,
+  getToken,
+  hasPermission,
+  onMessage,
+  onNotificationOpenedApp,
+  type RemoteMessage,
+  requestPermission,
+} from '@react-native-firebase/messaging';
+import type { Messaging, PushMessage } from './messaging';
+
+let launchHandedOut = false;
+
+function isGranted(status: number): boolean {
+  return status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL;
+}
+
+// Only the data travels on: titles, bodies and addressing stay behind (and out of any log).
+function toPush(message: RemoteMessage): PushMessage {
+  return { data: message.data };
+}
+
+export const messaging: Messaging = {
+  getToken: () => getToken(getMessaging()),
+  hasPermission: async () => isGranted(await hasPermission(getMessaging())),
+  requestPermission: async () => isGranted(await requestPermission(getMessaging())),
+  onNotification: (listener) =>
+    onMessage(getMessaging(), (message) => {
+      if (message.notification) listener(toPush(message));
+    }),
+  onNotificationOpened: (listener) => onNotificationOpenedApp(getMessaging(), (message) => listener(toPush(message))),
+  // The service can answer with the same launch message again later; a second screen must not reopen it.
+  getInitialNotification: async () => {
+    if (launchHandedOut) return null;
+    launchHandedOut = true;
+    const message = await getInitialNotification(getMessaging());
+    return message ? toPush(message) : null;
+  },
+  onDataMessage: (listener) =>
+    onMessage(getMessaging(), (message) => {
+      if (!message.notification) listener(toPush(message));
+    }),
+};

@@ -1,0 +1,81 @@
+import type { Messaging, PushListener, PushMessage } from '../messaging';
+
+type ListenerKind = 'notification' | 'opened' | 'data';
+
+type FakeState = {
+  token: string;
+  tokenRequests: number;
+  permitted: boolean;
+  permissionRequests: number;
+  // What getInitialNotification answers; a promise lets a test hold the answer back.
+  launch: PushMessage | null | Promise<PushMessage | null>;
+  // Every registration and launch question, in the order they were made.
+  calls: (ListenerKind | 'launch')[];
+  failure: Error | undefined;
+};
+
+const initialState = (): FakeState => ({
+  token: '',
+  tokenRequests: 0,
+  permitted: true,
+  permissionRequests: 0,
+  launch: null,
+  calls: [],
+  failure: undefined,
+});
+
+export const messagingState: FakeState = initialState();
+
+const listeners: Record<ListenerKind, Set<PushListener>> = {
+  notification: new Set(),
+  opened: new Set(),
+  data: new Set(),
+};
+
+function subscribe(kind: ListenerKind, listener: PushListener): () => void {
+  const entry: PushListener = (message) => listener(message);
+  listeners[kind].add(entry);
+  messagingState.calls.push(kind);
+  return () => listeners[kind].delete(entry);
+}
+
+async function answer<T>(step: () => T): Promise<T> {
+  if (messagingState.failure) throw messagingState.failure;
+  return step();
+}
+
+export const messaging: Messaging = {
+  getToken: () =>
+    answer(() => {
+      messagingState.tokenRequests += 1;
+      return messagingState.token;
+    }),
+  hasPermission: () => answer(() => messagingState.permitted),
+  requestPermission: () =>
+    answer(() => {
+      messagingState.permissionRequests += 1;
+      return messagingState.permitted;
+    }),
+  onNotification: (listener) => subscribe('notification', listener),
+  onNotificationOpened: (listener) => subscribe('opened', listener),
+  onDataMessage: (listener) => subscribe('data', listener),
+  getInitialNotification: async () => {
+    messagingState.calls.push('launch');
+    if (messagingState.failure) throw messagingState.failure;
+    return messagingState.launch;
+  },
+};
+
+// Delivers a push to every listener of one kind, as the messaging service would.
+export function sendPush(kind: ListenerKind, message: PushMessage): void {
+  for (const listener of [...listeners[kind]]) listener(message);
+}
+
+export function listenerCount(kind: ListenerKind): number {
+  return listeners[kind].size;
+}
+
+export function resetFake(): void {
+  Object.assign(messagingState, initialState());
+  for (const set of Object.values(listeners)) set.clear();
+}
