@@ -1,2 +1,87 @@
-// Wraps the phone's local-notification scheduler; built out with the reminders.
-export class NotificationService {}
+import type { DaySection, EventItem } from '@/events/types';
+import {
+  type DeliveredNotification,
+  type LocalNotificationDetails,
+  localNotifications,
+  type NotificationPermissions,
+  type ScheduledNotificationDetails,
+} from '@/platform/localNotifications';
+import { log } from '@/platform/log';
+import { findReminderItem } from './eventLookup';
+
+// The part of a navigation handle that opening an event needs; the home screen's handle has it.
+export type EventNavigator = {
+  navigate(name: 'EventDetailsContainer', params: { item: EventItem; notif: NotificationService | undefined }): void;
+};
+
+function eventOf(data: unknown): unknown {
+  return typeof data === 'object' && data !== null ? (data as { event?: unknown }).event : undefined;
+}
+
+// Wraps the phone's local-notification scheduler and opens the event of a reminder that is opened.
+export class NotificationService {
+  lastId: number;
+  private navigation!: EventNavigator;
+  private sections!: readonly DaySection[];
+
+  constructor(senderId: string, navigation: EventNavigator, sections: readonly DaySection[]) {
+    this.configure(senderId, navigation, sections);
+    this.lastId = 0;
+  }
+
+  configure(senderId = '', navigation: EventNavigator, sections: readonly DaySection[]): void {
+    this.navigation = navigation;
+    this.sections = sections;
+    localNotifications.configure({
+      senderId,
+      // The registration carries the device token, which stays out of the log.
+      onRegister: (registration) => log.debug('notification registration received', registration.os),
+      onNotification: (notification) => this.openNotification(notification),
+      permissions: { alert: true, badge: true, sound: true },
+      popInitialNotification: true,
+      requestPermissions: false,
+    });
+  }
+
+  private openNotification(notification: DeliveredNotification): void {
+    const item = findReminderItem(eventOf(notification.data), this.sections);
+    if (!item) {
+      log.debug('the opened notification names no event listed here');
+      return;
+    }
+    this.navigation.navigate('EventDetailsContainer', { item, notif: this });
+  }
+
+  localNotif(details: LocalNotificationDetails): void {
+    localNotifications.presentNow(details).catch((error: unknown) => log.error('showing a notification failed', error));
+  }
+
+  // Rejects when the scheduler refuses, so the caller can tell the user.
+  scheduleNotif(details: ScheduledNotificationDetails): Promise<void> {
+    return localNotifications.schedule(details);
+  }
+
+  checkPermission(receiver: (permissions: NotificationPermissions) => void): Promise<void> {
+    return localNotifications.checkPermissions().then(receiver);
+  }
+
+  requestPermissions(): Promise<NotificationPermissions> {
+    return localNotifications.requestPermissions();
+  }
+
+  cancelNotif(): void {
+    localNotifications
+      .cancel(String(this.lastId))
+      .catch((error: unknown) => log.error('cancelling a notification failed', error));
+  }
+
+  cancelAll(): void {
+    localNotifications.cancelAll().catch((error: unknown) => log.error('cancelling the notifications failed', error));
+  }
+
+  setApplicationIconBadgeNumber(count: number): void {
+    localNotifications
+      .setBadgeCount(count)
+      .catch((error: unknown) => log.error('setting the badge number failed', error));
+  }
+}
