@@ -23,11 +23,12 @@ export type AuthEmulatorOptions = {
 
 const firebaseCli = createRequire(import.meta.url).resolve('firebase-tools/lib/bin/firebase.js');
 
-export async function freePort(host: string): Promise<number> {
+/** Listens on `port` (0: any free one) for a moment and gives the port that was free. */
+export async function freePort(host: string, port = 0): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = createServer();
     probe.once('error', reject);
-    probe.listen(0, host, () => {
+    probe.listen(port, host, () => {
       const address = probe.address();
       probe.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
     });
@@ -40,7 +41,10 @@ export async function freePort(host: string): Promise<number> {
  */
 export async function startAuthEmulator(options: AuthEmulatorOptions = {}): Promise<AuthEmulator> {
   const host = options.host ?? '127.0.0.1';
-  const port = options.port || (await freePort(host));
+  // A port held by another emulator would answer the readiness check for this one, so it must be free.
+  const port = await freePort(host, options.port ?? 0).catch((error: Error) => {
+    throw new Error(`The Auth emulator cannot listen on ${host}:${options.port}: ${error.message}`);
+  });
   const projectId = options.projectId ?? 'demo-velora';
   const folder = await mkdtemp(join(tmpdir(), 'velora-auth-emulator-'));
   const config = {

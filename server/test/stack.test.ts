@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
+import { createServer, type AddressInfo } from 'node:net';
 import { after, before, describe, test } from 'node:test';
 import type { BackendUserRecord } from '../../src/net/records.ts';
+import { freePort } from '../src/authEmulator.ts';
 import { startBackendStack, type BackendStack } from '../src/stack.ts';
 import { previewOrigin, signUpAnonymously, unsignedToken } from './helpers.ts';
 
@@ -201,6 +203,24 @@ describe('the push stream', () => {
       const line = message.split('\n').find((l) => l.startsWith('data: '));
       assert.deepEqual(JSON.parse(line!.slice('data: '.length)), payload);
       await stream.body?.cancel();
+    }
+  });
+});
+
+describe('starting on a busy emulator port', () => {
+  test('fails and leaves no backend listening', async () => {
+    const busy = createServer();
+    await new Promise<void>((resolve) => busy.listen(0, '127.0.0.1', resolve));
+    const busyPort = (busy.address() as AddressInfo).port;
+    const backendPort = await freePort('127.0.0.1');
+    try {
+      await assert.rejects(
+        startBackendStack({ port: backendPort, authEmulatorPort: busyPort, webOrigin: previewOrigin }),
+        /cannot listen/,
+      );
+      assert.equal(await freePort('127.0.0.1', backendPort), backendPort);
+    } finally {
+      busy.close();
     }
   });
 });
