@@ -1,0 +1,65 @@
+import { useEffect, useRef } from 'react';
+import { Alert } from 'react-native';
+import type { CategoryBucket } from '@/events/types';
+import { log } from '@/platform/log';
+import { messaging, type PushMessage, type Unsubscribe } from '@/platform/messaging';
+import { findPushedItem } from './eventLookup';
+import type { EventNavigator, NotificationService } from './NotificationService';
+
+export type PushControllerProps = {
+  navigation: EventNavigator;
+  categories: Readonly<Record<string, CategoryBucket>>;
+  notif: NotificationService | undefined;
+};
+
+export function showAlert(title: string, message: string): void {
+  Alert.alert(title, message, [{ text: 'OK' }], { cancelable: false });
+}
+
+// Listens for pushes while shown and opens the event a push names; draws nothing.
+export function PushController(props: PushControllerProps): null {
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+
+  useEffect(() => {
+    log.debug('push controller shown');
+    let closed = false;
+    const listeners: Unsubscribe[] = [];
+
+    const navToEvent = (message: PushMessage | null, origin: string): void => {
+      const { navigation, categories, notif } = latest.current;
+      const item = findPushedItem(message?.data?.event, categories);
+      if (!item) {
+        log.debug(`the ${origin} push names no event listed here`);
+        return;
+      }
+      navigation.navigate('EventDetailsContainer', { item, notif });
+    };
+
+    const createNotificationListeners = async (): Promise<void> => {
+      listeners.push(messaging.onNotification((message) => navToEvent(message, 'foreground')));
+      listeners.push(messaging.onNotificationOpened((message) => navToEvent(message, 'opened')));
+      try {
+        const launch = await messaging.getInitialNotification();
+        if (!closed && launch) navToEvent(launch, 'launch');
+      } catch (error: unknown) {
+        log.debug('reading the launch notification failed', error);
+      }
+      if (closed) return;
+      listeners.push(
+        messaging.onDataMessage((message) => log.debug('data message', JSON.stringify(message.data ?? null))),
+      );
+    };
+    void createNotificationListeners();
+
+    return () => {
+      log.debug('push controller closed');
+      closed = true;
+      for (const unsubscribe of listeners.splice(0)) unsubscribe();
+    };
+  }, []);
+
+  return null;
+}

@@ -1,0 +1,131 @@
+import { act, render } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+import type { PushMessage } from '@/platform/messaging';
+import { log } from '@/platform/log';
+import { listenerCount, messagingState, sendPush } from '@/platform/testing/messaging';
+import type { NotificationService } from '../NotificationService';
+import { PushController, type PushControllerProps, showAlert } from '../PushController';
+import { bucket, daySection, eventItem } from './eventFixtures';
+
+const careerFair = eventItem('c1', { category: 'employment' });
+const careerFairLater = eventItem('c1', { category: 'employment', occurrenceId: 'later' });
+const game = eventItem('g1', { category: 'athletics' });
+const categories = {
+  employment: bucket([daySection('Wed', [careerFair]), daySection('Thu', [careerFairLater])]),
+  athletics: bucket([daySection('Fri', [game])]),
+};
+const notif = { name: 'the service' } as unknown as NotificationService;
+
+const pushFor = (event: unknown): PushMessage => ({ data: { event } });
+const careerPush = pushFor(JSON.stringify({ id: 'c1', category: 'employment' }));
+
+async function show(overrides: Partial<PushControllerProps> = {}) {
+  const props: PushControllerProps = { navigation: { navigate: jest.fn() }, categories, notif, ...overrides };
+  const view = render(<PushController {...props} />);
+  await act(async () => undefined);
+  return { ...view, navigate: props.navigation.navigate as jest.Mock, props };
+}
+
+beforeEach(() => {
+  jest.spyOn(log, 'debug').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('PushController', () => {
+  it('draws nothing and sets up its listeners in order, asking for the launch notification before data messages', async () => {
+    const { toJSON } = await show();
+    expect(toJSON()).toBeNull();
+    expect(messagingState.calls).toEqual(['notification', 'opened', 'launch', 'data']);
+  });
+
+  it.each([
+    ['a foreground notification', 'notification'],
+    ['an opened notification', 'opened'],
+  ] as const)('opens the first listed item of the event %s names', async (_case, kind) => {
+    const { navigate } = await show();
+    sendPush(kind, careerPush);
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(navigate).toHaveBeenCalledWith('EventDetailsContainer', { item: careerFair, notif });
+    expect(navigate.mock.calls[0][1].item).toBe(careerFair);
+  });
+
+  it('opens a game named by a push', async () => {
+    const { navigate } = await show();
+    sendPush('notification', pushFor(JSON.stringify({ id: 'g1', category: 'athletics' })));
+    expect(navigate.mock.calls[0][1].item).toBe(game);
+  });
+
+  it('opens the event of the notification that launched the app, once it is shown', async () => {
+    messagingState.launch = careerPush;
+    const { navigate } = await show();
+    expect(navigate).toHaveBeenCalledWith('EventDetailsContainer', { item: careerFair, notif });
+  });
+
+  it.each([
+    ['a category not in the map', pushFor(JSON.stringify({ id: 'c1', category: 'volunteer' }))],
+    ['an id not listed', pushFor(JSON.stringify({ id: 'c9', category: 'employment' }))],
+    ['an event that is not JSON', pushFor('c1')],
+    ['no event', { data: {} }],
+    ['no data', {}],
+  ])('opens nothing for %s, from any listener or the launch', async (_case, message) => {
+    messagingState.launch = message;
+    const { navigate } = await show();
+    sendPush('notification', message);
+    sendPush('opened', message);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('writes data messages to the debug log and opens nothing for them', async () => {
+    const { navigate } = await show();
+    sendPush('data', careerPush);
+    expect(log.debug).toHaveBeenCalledWith(expect.any(String), JSON.stringify(careerPush.data));
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('keeps listening when the launch notification cannot be read', async () => {
+    messagingState.launch = Promise.reject(new Error('unavailable'));
+    const { navigate } = await show();
+    expect(listenerCount('data')).toBe(1);
+    sendPush('notification', careerPush);
+    expect(navigate).toHaveBeenCalledTimes(1);
+  });
+
+  it('navigates with the latest inputs', async () => {
+    const { navigate, rerender, props } = await show();
+    const laterNavigate = jest.fn();
+    const laterCategories = { employment: bucket([daySection('Thu', [careerFairLater])]) };
+    rerender(<PushController {...props} navigation={{ navigate: laterNavigate }} categories={laterCategories} />);
+    sendPush('notification', careerPush);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(laterNavigate.mock.calls[0][1].item).toBe(careerFairLater);
+  });
+
+  it('removes all three listeners when it closes, so showing it again does not stack them', async () => {
+    const first = await show();
+    first.unmount();
+    expect([listenerCount('notification'), listenerCount('opened'), listenerCount('data')]).toEqual([0, 0, 0]);
+
+    const second = await show();
+    sendPush('notification', careerPush);
+    expect(first.navigate).not.toHaveBeenCalled();
+    expect(second.navigate).toHaveBeenCalledTimes(1);
+  });
+
+  it('neither opens the launch event nor adds the data listener when closed before the launch answer', async () => {
+    let answer: (message: PushMessage) => void = () => undefined;
+    messagingState.launch = new Promise((resolve) => (answer = resolve));
+    const { navigate, unmount } = await show();
+    unmount();
+    await act(async () => answer(careerPush));
+    expect(navigate).not.toHaveBeenCalled();
+    expect(listenerCount('data')).toBe(0);
+  });
+});
+
+describe('showAlert', () => {
+  it('shows the title and message with one "OK" button and cannot be dismissed by tapping outside', () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    showAlert('Heads up', 'Something happened');
+    expect(alert).toHaveBeenCalledWith('Heads up', 'Something happened', [{ text: 'OK' }], { cancelable: false });
+  });
+});
