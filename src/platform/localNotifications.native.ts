@@ -71,12 +71,19 @@ function toPermissions(status: Notifications.NotificationPermissionsStatus): Not
   return { alert: status.granted, badge: status.granted, sound: status.granted };
 }
 
+// Remote pushes pass through the same listeners; the push controller handles those.
+function report(config: LocalNotificationsConfig, notification: Notifications.Notification): void {
+  const trigger = notification.request.trigger as { type?: string } | null;
+  if (trigger?.type === 'push') return;
+  config.onNotification({ data: notification.request.content.data });
+}
+
 // The launch response can also reach the response listener; each response is reported once.
 function reportResponse(config: LocalNotificationsConfig, response: Notifications.NotificationResponse): void {
   const key = `${response.notification.request.identifier}@${response.notification.date}`;
   if (key === lastReportedResponse) return;
   lastReportedResponse = key;
-  config.onNotification({ data: response.notification.request.content.data });
+  report(config, response.notification);
 }
 
 async function askPermissions(): Promise<NotificationPermissions> {
@@ -98,9 +105,7 @@ export const localNotifications: LocalNotifications = {
     for (const subscription of subscriptions) subscription.remove();
     wanted = config.permissions;
     subscriptions = [
-      Notifications.addNotificationReceivedListener((notification) =>
-        config.onNotification({ data: notification.request.content.data }),
-      ),
+      Notifications.addNotificationReceivedListener((notification) => report(config, notification)),
       Notifications.addNotificationResponseReceivedListener((response) => reportResponse(config, response)),
       Notifications.addPushTokenListener((token) => config.onRegister({ os: token.type })),
     ];

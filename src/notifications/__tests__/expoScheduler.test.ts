@@ -50,9 +50,9 @@ function configWith(onNotification = jest.fn()): LocalNotificationsConfig {
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 const event = { id: '7', title: 'Pizza' };
-const notification = (identifier: string, data: unknown) => ({
+const notification = (identifier: string, data: unknown, trigger: unknown = { type: 'date' }) => ({
   date: 1_772_575_200_000,
-  request: { identifier, content: { data } },
+  request: { identifier, content: { data }, trigger },
 });
 
 const reminder = {
@@ -118,7 +118,7 @@ describe('the phone scheduler', () => {
     await expect(loadScheduler().schedule(reminder)).rejects.toThrow('no room');
   });
 
-  it('reports arriving and opened notifications to the latest configuration only', () => {
+  it('reports arriving and opened local notifications to the latest configuration only', () => {
     const scheduler = loadScheduler();
     const first = jest.fn();
     const latest = jest.fn();
@@ -127,6 +127,8 @@ describe('the phone scheduler', () => {
     for (const listener of mockListeners.received) listener(notification('a', { event }));
     for (const listener of mockListeners.response)
       listener({ notification: notification('b', { event: '{"id":"7"}' }) });
+    // Remote pushes are the push controller's to open.
+    for (const listener of mockListeners.received) listener(notification('c', { event }, { type: 'push' }));
     expect(first).not.toHaveBeenCalled();
     expect(latest.mock.calls).toEqual([[{ data: { event } }], [{ data: { event: '{"id":"7"}' } }]]);
   });
