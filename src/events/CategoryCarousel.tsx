@@ -96,7 +96,7 @@ function CategoryCarouselView(props: CategoryCarouselProps) {
   };
 
   return (
-    <View style={{ width }}>
+    <View testID="category-carousel" style={{ width }}>
       <View style={styles.header}>
         <Pressable
           accessibilityRole="button"
