@@ -1,5 +1,7 @@
-import { PlaceholderScreen } from '@/common/PlaceholderScreen';
+import type { EventsScreenProps } from '@/app/screenProps';
+import { PortalDetails } from './PortalDetails';
 
-export function PortalDetailsContainer() {
-  return <PlaceholderScreen title="PortalDetailsContainer" />;
+// Everything shown comes with the route; the stack sets the "Org Details" title.
+export function PortalDetailsContainer({ route }: EventsScreenProps<'PortalDetailsContainer'>) {
+  return <PortalDetails item={route.params.item} />;
 }

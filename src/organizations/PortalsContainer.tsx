@@ -1,5 +1,112 @@
-import { PlaceholderScreen } from '@/common/PlaceholderScreen';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, Dimensions, StyleSheet, View } from 'react-native';
+import type { EventsScreenProps } from '@/app/screenProps';
+import { RippleIconButton } from '@/common/RippleIconButton';
+import { BackendClient } from '@/net/BackendClient';
+import type { BackendPortal } from '@/net/records';
+import { nativeDriver } from '@/platform/animation';
+import { log } from '@/platform/log';
+import { isIOS } from '@/platform/variant';
+import { filterPortals, popularSort, type SortOption } from './portalSearch';
+import { PortalsList } from './PortalsList';
+import { SearchPanel } from './SearchPanel';
 
-export function PortalsContainer() {
-  return <PlaceholderScreen title="PortalsContainer" />;
+type Props = EventsScreenProps<'PortalsContainer'>;
+
+// The panel waits this far up, just out of sight above the screen's top edge.
+const hiddenOffset = () => -((isIOS() ? 44 : 64) + 2);
+
+// The list in the order asked for (an absent list as empty); undefined when the request failed.
+async function fetchSorted(option: SortOption): Promise<BackendPortal[] | undefined> {
+  try {
+    const list = (await BackendClient.fetchPortals(option.sort, option.direction)) ?? [];
+    log.debug('organizations loaded', option.sort, list.length);
+    return list;
+  } catch (error) {
+    log.error('organizations not loaded', option.sort, error);
+    return undefined;
+  }
 }
+
+export function PortalsContainer({ navigation, route }: Props) {
+  const [portals, setPortals] = useState<BackendPortal[]>([]);
+  const [shownPortals, setShownPortals] = useState<BackendPortal[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [currentSort, setCurrentSort] = useState<SortOption['sort']>(popularSort.sort);
+  const [width, setWidth] = useState(() => Dimensions.get('window').width);
+  // Numbers the list requests: only the reply to the latest is shown, and none once the screen has closed.
+  const latestRequest = useRef(0);
+
+  const loadPortals = useCallback((option: SortOption) => {
+    const request = ++latestRequest.current;
+    void fetchSorted(option).then((list) => {
+      if (!list || request !== latestRequest.current) return;
+      setPortals(list);
+      setShownPortals(list);
+      setLoading(false);
+    });
+  }, []);
+
+  useEffect(() => {
+    loadPortals(popularSort);
+    return () => {
+      latestRequest.current += 1;
+    };
+  }, [loadPortals]);
+
+  useEffect(() => {
+    navigation.setParams({ searchButton: false, searchButtonX: new Animated.Value(hiddenOffset()) });
+  }, [navigation]);
+
+  const searchButton = route.params?.searchButton === true;
+  const offset = route.params?.searchButtonX instanceof Animated.Value ? route.params.searchButtonX : undefined;
+
+  useLayoutEffect(() => {
+    const toggleSearch = () => {
+      if (!offset) return;
+      Animated.spring(offset, { toValue: searchButton ? hiddenOffset() : 0, useNativeDriver: nativeDriver }).start();
+      navigation.setParams({ searchButton: !searchButton });
+    };
+    navigation.setOptions({
+      headerRight: () => (
+        <View style={styles.headerRight}>
+          <RippleIconButton
+            name="search"
+            size={22}
+            color="grey"
+            accessibilityLabel="Search and sort organizations"
+            onPress={toggleSearch}
+          />
+        </View>
+      ),
+    });
+  }, [navigation, offset, searchButton]);
+
+  const filterSearch = (text: string) => setShownPortals(filterPortals(portals, text));
+
+  const sort = (option: SortOption) => {
+    if (option.sort === currentSort) return;
+    setLoading(true);
+    setCurrentSort(option.sort);
+    loadPortals(option);
+  };
+
+  return (
+    <View style={styles.screen} onLayout={() => setWidth(Dimensions.get('window').width)}>
+      {searchButton && offset ? (
+        <SearchPanel offset={offset} currentSort={currentSort} filterSearch={filterSearch} sort={sort} />
+      ) : null}
+      {loading ? (
+        <ActivityIndicator size="large" style={styles.spinner} accessibilityLabel="Loading organizations" />
+      ) : (
+        <PortalsList navigation={navigation} portals={shownPortals} width={width} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  headerRight: { alignItems: 'center', justifyContent: 'center' },
+  spinner: { marginTop: 30 },
+});

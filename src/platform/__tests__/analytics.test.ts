@@ -6,7 +6,10 @@ const fetchMock = jest.fn();
 beforeEach(() => {
   fetchMock.mockReset();
   global.fetch = fetchMock;
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest
+    .spyOn(console, 'error')
+    .mockImplementation(() => undefined)
+    .mockClear();
 });
 
 it('records an event in the browser with the dev backend', async () => {

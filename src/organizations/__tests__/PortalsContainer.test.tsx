@@ -1,0 +1,182 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useMemo, useState, type ReactNode } from 'react';
+import { ActivityIndicator } from 'react-native';
+import type { EventsScreenProps } from '@/app/screenProps';
+import { BackendClient } from '@/net/BackendClient';
+import type { BackendPortal } from '@/net/records';
+import { PortalsContainer } from '@/organizations/PortalsContainer';
+import { portal } from './portalFixtures';
+
+jest.mock('@/net/BackendClient', () => ({ BackendClient: { fetchPortals: jest.fn() } }));
+
+type Props = EventsScreenProps<'PortalsContainer'>;
+type Reply = { resolve(list: BackendPortal[] | undefined): void; reject(error: Error): void };
+
+const fetchPortals = jest.mocked(BackendClient.fetchPortals);
+let replies: Reply[];
+const navigate = jest.fn();
+
+const byPopularity = [
+  portal('Chess Club', 'Social'),
+  portal('Robotics', 'Academic'),
+  portal('chess masters', 'Academic'),
+];
+const byCategory = [
+  portal('Robotics', 'Academic'),
+  portal('chess masters', 'Academic'),
+  portal('Chess Club', 'Social'),
+];
+
+beforeEach(() => {
+  replies = [];
+  navigate.mockReset();
+  fetchPortals.mockReset();
+  fetchPortals.mockImplementation(() => new Promise((resolve, reject) => replies.push({ resolve, reject })));
+  jest
+    .spyOn(console, 'error')
+    .mockImplementation(() => undefined)
+    .mockClear();
+  jest
+    .spyOn(console, 'log')
+    .mockImplementation(() => undefined)
+    .mockClear();
+});
+
+// The screen with a navigator stand-in that keeps the route's params and draws the header's right item.
+function Screen() {
+  const [params, setParams] = useState<Props['route']['params']>(undefined);
+  const [headerRight, setHeaderRight] = useState<() => ReactNode>();
+  const navigation = useMemo(
+    () => ({
+      navigate,
+      setParams: (more: object) => setParams((now) => ({ ...now, ...more })),
+      setOptions: (options: { headerRight: () => ReactNode }) => setHeaderRight(() => options.headerRight),
+    }),
+    [],
+  );
+  return (
+    <>
+      {headerRight?.()}
+      <PortalsContainer
+        navigation={navigation as unknown as Props['navigation']}
+        route={{ key: 'portals', name: 'PortalsContainer', params }}
+      />
+    </>
+  );
+}
+
+async function reply(index: number, list: BackendPortal[] | undefined) {
+  await act(async () => replies[index]!.resolve(list));
+}
+
+const controls = ['Search and sort organizations', 'Clear search', 'Sort by Popular', 'Sort by Category'];
+const rowNames = () =>
+  screen
+    .queryAllByRole('button')
+    .map((button) => button.props.accessibilityLabel)
+    .filter((label) => !controls.includes(label));
+const spinnerShown = () => screen.UNSAFE_queryAllByType(ActivityIndicator).length === 1;
+const toggleSearch = () => fireEvent.press(screen.getByRole('button', { name: 'Search and sort organizations' }));
+const search = (text: string) => fireEvent.changeText(screen.getByLabelText('Search all organizations'), text);
+
+it('loads by popularity once, then shows the rows; a row opens its organization', async () => {
+  render(<Screen />);
+  expect(spinnerShown()).toBe(true);
+  expect(fetchPortals.mock.calls).toEqual([['member_count', '-1']]);
+  await reply(0, byPopularity);
+  expect(spinnerShown()).toBe(false);
+  expect(rowNames()).toEqual(['Chess Club', 'Robotics', 'chess masters']);
+  expect(screen.getAllByText('Academic')).toHaveLength(2);
+  fireEvent.press(screen.getByRole('button', { name: 'Robotics' }));
+  expect(navigate).toHaveBeenCalledWith('PortalDetailsContainer', { item: byPopularity[1] });
+});
+
+it('filters by name on the phone; hiding the panel keeps the filter, showing it again gives an empty field', async () => {
+  render(<Screen />);
+  await reply(0, byPopularity);
+  expect(screen.queryByLabelText('Search all organizations')).toBeNull();
+  toggleSearch();
+  search('CHESS');
+  expect(rowNames()).toEqual(['Chess Club', 'chess masters']);
+  search('chess m');
+  expect(rowNames()).toEqual(['chess masters']);
+  search('nothing like it');
+  expect(rowNames()).toEqual([]);
+  search('club');
+  fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+  expect(rowNames()).toEqual(['Chess Club', 'Robotics', 'chess masters']);
+
+  search('rob');
+  toggleSearch();
+  expect(screen.queryByLabelText('Search all organizations')).toBeNull();
+  expect(rowNames()).toEqual(['Robotics']);
+  toggleSearch();
+  expect(screen.getByLabelText('Search all organizations').props.value).toBe('');
+  expect(rowNames()).toEqual(['Robotics']);
+  expect(fetchPortals).toHaveBeenCalledTimes(1);
+});
+
+it('reloads in category order, unfiltered; the current order sends nothing', async () => {
+  render(<Screen />);
+  await reply(0, byPopularity);
+  toggleSearch();
+  const popular = screen.getByRole('button', { name: 'Sort by Popular' });
+  expect(popular.props.accessibilityState).toEqual({ selected: true });
+  fireEvent.press(popular);
+  expect(spinnerShown()).toBe(false);
+  expect(fetchPortals).toHaveBeenCalledTimes(1);
+
+  search('chess');
+  fireEvent.press(screen.getByRole('button', { name: 'Sort by Category' }));
+  expect(spinnerShown()).toBe(true);
+  expect(screen.getByRole('button', { name: 'Sort by Category' }).props.accessibilityState).toEqual({ selected: true });
+  expect(fetchPortals.mock.calls[1]).toEqual(['category.name', '1']);
+  await reply(1, byCategory);
+  expect(rowNames()).toEqual(['Robotics', 'chess masters', 'Chess Club']);
+  fireEvent.press(screen.getByRole('button', { name: 'Sort by Category' }));
+  expect(fetchPortals).toHaveBeenCalledTimes(2);
+});
+
+it.each([
+  ['the first load', [0, 1]],
+  ['a later choice', [1, 0]],
+])(
+  'shows only the reply of the order chosen last, whichever arrives first (%s answered first)',
+  async (_case, order) => {
+    render(<Screen />);
+    toggleSearch();
+    fireEvent.press(screen.getByRole('button', { name: 'Sort by Category' }));
+    const lists = [byPopularity, byCategory];
+    for (const index of order) await reply(index, lists[index]);
+    expect(rowNames()).toEqual(['Robotics', 'chess masters', 'Chess Club']);
+  },
+);
+
+it('keeps the spinner after a failed load until another order loads', async () => {
+  render(<Screen />);
+  await act(async () => replies[0]!.reject(new TypeError('Network request failed')));
+  expect(spinnerShown()).toBe(true);
+  expect(console.error).toHaveBeenCalled();
+  toggleSearch();
+  fireEvent.press(screen.getByRole('button', { name: 'Sort by Category' }));
+  await reply(1, byCategory);
+  expect(rowNames()).toEqual(['Robotics', 'chess masters', 'Chess Club']);
+});
+
+it('shows an empty list for a reply without organizations, and rows without a category line', async () => {
+  render(<Screen />);
+  await reply(0, undefined);
+  expect(spinnerShown()).toBe(false);
+  expect(rowNames()).toEqual([]);
+  toggleSearch();
+  fireEvent.press(screen.getByRole('button', { name: 'Sort by Category' }));
+  await reply(1, [portal('Nameless Category', undefined), portal('Nameless Category', undefined)]);
+  expect(rowNames()).toEqual(['Nameless Category', 'Nameless Category']);
+});
+
+it('ignores a reply that arrives after the screen has closed', async () => {
+  const view = render(<Screen />);
+  view.unmount();
+  await reply(0, byPopularity);
+  expect(console.error).not.toHaveBeenCalled();
+});
