@@ -1,0 +1,91 @@
+import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Icon } from '@/common/Icon';
+import type { BackendDiscount } from '@/net/records';
+import { maps } from '@/platform/maps';
+import { openUrl } from '@/platform/openUrl';
+import { Coupon } from './Coupon';
+import { DiscountImageTable } from './discountImages';
+import { fullWidthSize, locationWidth } from './discountLayout';
+
+type Props = { item: BackendDiscount; width: number };
+
+// A carried picture keeps its proportions; the backend's picture takes whatever height the body has left.
+function DiscountPicture({ item, width }: Props) {
+  const carried = DiscountImageTable.get(item.cId);
+  if (carried) {
+    return (
+      <Image
+        source={carried.source}
+        resizeMode="contain"
+        style={fullWidthSize(carried, width)}
+        testID="carried-picture"
+      />
+    );
+  }
+  return (
+    <Image source={{ uri: item.graphic }} resizeMode="contain" style={[styles.graphic, { width }]} testID="graphic" />
+  );
+}
+
+export function DiscountDetails({ item, width }: Props) {
+  const { height } = useWindowDimensions();
+  const { offers, links } = item;
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <View style={[styles.body, { minHeight: height - 140 }]} testID="discount-body">
+        <DiscountPicture item={item} width={width} />
+        {offers ? offers.map((offer) => <Coupon key={offer.discountShort} offer={offer} width={width} />) : <Text />}
+        <Text selectable style={styles.details}>
+          {item.details}
+        </Text>
+      </View>
+      <View style={[styles.footer, { width }]}>
+        <Text
+          selectable
+          accessibilityRole="link"
+          accessibilityHint="Opens directions in the maps app"
+          onPress={() => void maps.openDirections(item.location)}
+          style={[styles.location, { width: locationWidth(width, links) }]}
+        >
+          {item.location}
+        </Text>
+        <View style={styles.links}>
+          {links ? (
+            links.map((link) => (
+              <Pressable
+                key={link.name}
+                accessibilityRole="link"
+                accessibilityLabel={link.name}
+                onPress={() => void openUrl(link.url)}
+                hitSlop={{ left: 2, right: 2 }}
+                style={styles.link}
+              >
+                <Icon name={link.name} type={link.type} color="white" size={24} />
+              </Pressable>
+            ))
+          ) : (
+            <Text />
+          )}
+        </View>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  content: { alignItems: 'center' },
+  body: { alignItems: 'center' },
+  graphic: { flexGrow: 1 },
+  details: { marginVertical: 12, paddingHorizontal: 20, textAlign: 'center' },
+  footer: {
+    height: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    backgroundColor: '#222222',
+  },
+  location: { color: 'white', textDecorationLine: 'underline', textAlign: 'center' },
+  links: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingRight: 8 },
+  link: { width: 40, height: 44, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
+});

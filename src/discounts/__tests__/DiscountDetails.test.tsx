@@ -1,0 +1,94 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
+import { Icon } from '@/common/Icon';
+import type { EventsScreenProps } from '@/app/screenProps';
+import { DiscountDetailsContainer } from '@/discounts/DiscountDetailsContainer';
+import { DiscountImageTable } from '@/discounts/discountImages';
+import type { BackendDiscount } from '@/net/records';
+import { analyticsState } from '@/platform/testing/analytics';
+import { mapsState } from '@/platform/testing/maps';
+import { openUrlState } from '@/platform/testing/openUrl';
+import { discount } from './discountFixtures';
+
+jest.mock('@/common/Icon', () => ({ Icon: () => null }));
+
+type Props = EventsScreenProps<'DiscountDetailsContainer'>;
+
+function renderPage(item: BackendDiscount, width = 360) {
+  render(
+    <DiscountDetailsContainer
+      navigation={{} as Props['navigation']}
+      route={{ key: 'd', name: 'DiscountDetailsContainer', params: { item, width } }}
+    />,
+  );
+}
+
+const flat = (element: { props: { style: unknown } }) => StyleSheet.flatten(element.props.style as never);
+
+it('logs the opening under the discount id', () => {
+  renderPage(discount('advertise9ba7'));
+  expect(analyticsState.events).toEqual(['advertise9ba7']);
+});
+
+it('draws a carried picture at the full width in its proportions instead of the graphic', () => {
+  renderPage(discount('brewhaus4c1e'), 360);
+  const picture = screen.getByTestId('carried-picture');
+  expect(picture.props.source).toBe(DiscountImageTable.get('brewhaus4c1e')!.source);
+  expect(flat(picture)).toMatchObject({ width: 360, height: 180 });
+  expect(screen.queryByTestId('graphic')).toBeNull();
+});
+
+it("otherwise draws the graphic, left to fill the body's remaining height", () => {
+  renderPage(discount('copperkettle7a02'), 360);
+  const graphic = screen.getByTestId('graphic');
+  expect(graphic.props.source).toEqual({ uri: 'https://pictures.test/graphic-copperkettle7a02.png' });
+  expect(flat(graphic)).toMatchObject({ width: 360, flexGrow: 1 });
+  expect(flat(graphic).height).toBeUndefined();
+  expect(flat(screen.getByTestId('discount-body')).minHeight).toBe(Dimensions.get('window').height - 140);
+});
+
+it('gives every offer its coupon in order, each ending with its own extra', () => {
+  renderPage(discount('a1'));
+  const texts = screen.UNSAFE_getAllByType(Text).filter((text) => text.props.selectable);
+  const words = (text: (typeof texts)[number]): string =>
+    ([] as unknown[])
+      .concat(text.props.children)
+      .map((child) => (typeof child === 'string' ? child : words(child as typeof text)))
+      .join('');
+  expect(texts.map(words)).toEqual([
+    '10% OFF',
+    'To redeem: Present this screen along with Varnel student or college ID. Once per visit.',
+    'FREE COFFEE',
+    'To redeem: Present this screen along with Varnel student or college ID. Before 10am.',
+    'All about a1.',
+    '1 Main Street, a1',
+  ]);
+  expect(screen.getByText('10% OFF').props.style).toContainEqual({ fontFamily: 'Poller One' });
+});
+
+it('draws no coupons without offers and gives the address the whole footer without links', () => {
+  renderPage(discount('a1', { offers: undefined }), 360);
+  expect(screen.queryByText(/To redeem/)).toBeNull();
+  expect(flat(screen.getByText('1 Main Street, a1')).width).toBe(360);
+  expect(screen.queryAllByRole('link')).toHaveLength(1);
+});
+
+it('opens directions to the address, and each link with its own icon set', () => {
+  const links = [
+    { name: 'instagram', type: 'font-awesome', url: 'https://social.test/a1' },
+    { name: 'phone', type: 'entypo', url: 'tel:+15550100' },
+    { name: 'bug', type: 'material-community', url: 'javascript:alert(1)' },
+  ];
+  renderPage(discount('a1', { links }), 360);
+  const address = screen.getByText('1 Main Street, a1');
+  expect(flat(address).width).toBe(240);
+  fireEvent.press(address);
+  expect(mapsState.destinations).toEqual(['1 Main Street, a1']);
+
+  for (const link of links) fireEvent.press(screen.getByRole('link', { name: link.name }));
+  expect(openUrlState.opened).toEqual(['https://social.test/a1', 'tel:+15550100']);
+  expect(openUrlState.refused).toEqual(['javascript:alert(1)']);
+  expect(screen.UNSAFE_getAllByType(Icon).map(({ props }) => props)).toEqual(
+    links.map(({ name, type }) => ({ name, type, color: 'white', size: 24 })),
+  );
+});

@@ -1,0 +1,89 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { ActivityIndicator, Dimensions, StyleSheet } from 'react-native';
+import type { EventsScreenProps } from '@/app/screenProps';
+import { DiscountsContainer } from '@/discounts/DiscountsContainer';
+import { BackendClient } from '@/net/BackendClient';
+import type { BackendDiscount } from '@/net/records';
+import { analyticsState } from '@/platform/testing/analytics';
+import { discount } from './discountFixtures';
+
+jest.mock('@/net/BackendClient', () => ({ BackendClient: { fetchDiscounts: jest.fn() } }));
+
+type Props = EventsScreenProps<'DiscountsContainer'>;
+
+const fetchDiscounts = jest.mocked(BackendClient.fetchDiscounts);
+const navigate = jest.fn();
+
+beforeEach(() => {
+  navigate.mockReset();
+  fetchDiscounts.mockReset();
+  jest
+    .spyOn(console, 'error')
+    .mockImplementation(() => undefined)
+    .mockClear();
+});
+
+async function renderGrid(reply: () => Promise<BackendDiscount[] | undefined>) {
+  fetchDiscounts.mockImplementation(reply);
+  render(
+    <DiscountsContainer
+      navigation={{ navigate } as unknown as Props['navigation']}
+      route={{ key: 'discounts', name: 'DiscountsContainer' } as Props['route']}
+    />,
+  );
+  await act(async () => undefined);
+}
+
+const cards = () => screen.queryAllByRole('button');
+const spinnerShown = () => screen.UNSAFE_queryAllByType(ActivityIndicator).length === 1;
+
+it('lays the cards out two to a row from the window width, and a card opens its coupon page', async () => {
+  const width = Dimensions.get('window').width;
+  const list = [discount('a1'), discount('b2', { exclusive: true }), discount('c3')];
+  await renderGrid(async () => list);
+  expect(screen.getByText('Support our sponsors')).toBeTruthy();
+  expect(cards().map((card) => card.props.accessibilityLabel)).toEqual(['Company a1', 'Company b2', 'Company c3']);
+  for (const card of cards()) expect(StyleSheet.flatten(card.props.style).width).toBe(width / 2 - 12);
+  // The first two share a row; the odd one out starts the next, on the left.
+  const rowOf = (card: ReturnType<typeof cards>[number]) => {
+    let node = card.parent;
+    while (node && StyleSheet.flatten(node.props.style)?.flexDirection !== 'row') node = node.parent;
+    return node;
+  };
+  const [first, second, third] = cards().map(rowOf);
+  expect(first).toBe(second);
+  expect(third).not.toBe(first);
+  expect(within(cards()[0]!).getByText('10% off at a1')).toBeTruthy();
+
+  fireEvent.press(cards()[1]!);
+  expect(navigate).toHaveBeenCalledWith('DiscountDetailsContainer', { item: list[1], width });
+});
+
+it('marks exclusive discounts with the badge in its two faces, and leaves an empty offer line without offers', async () => {
+  await renderGrid(async () => [discount('a1', { exclusive: true }), discount('b2', { offers: undefined })]);
+  const [exclusive, plain] = cards();
+  const brand = within(exclusive!).getByText('Velora ');
+  const thin = within(exclusive!).getByText('Exclusive');
+  expect([brand.props.style.fontFamily, thin.props.style.fontFamily]).toEqual(['edosz', 'PingFangTC-Ultralight']);
+  expect(within(plain!).queryByText('Exclusive')).toBeNull();
+  expect(within(plain!).getByText('Company b2')).toBeTruthy();
+});
+
+it.each([
+  ['an empty list', async () => []],
+  ['a reply without the list', async () => undefined],
+])('shows only the header line for %s', async (_case, reply) => {
+  await renderGrid(reply);
+  expect(spinnerShown()).toBe(false);
+  expect(screen.getByText('Support our sponsors')).toBeTruthy();
+  expect(cards()).toEqual([]);
+});
+
+it('keeps the spinner when the request fails, and logs the opening either way', async () => {
+  await renderGrid(async () => {
+    throw new TypeError('Network request failed');
+  });
+  expect(spinnerShown()).toBe(true);
+  expect(console.error).toHaveBeenCalled();
+  expect(analyticsState.events).toEqual(['DiscountsContainer']);
+});
