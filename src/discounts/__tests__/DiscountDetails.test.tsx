@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, Text } from 'react-native';
+import { Dimensions, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { Icon } from '@/common/Icon';
 import type { EventsScreenProps } from '@/app/screenProps';
 import { DiscountDetailsContainer } from '@/discounts/DiscountDetailsContainer';
@@ -23,7 +24,7 @@ function renderPage(item: BackendDiscount, width = 360) {
   );
 }
 
-const flat = (element: { props: { style: unknown } }) => StyleSheet.flatten(element.props.style as never);
+const flat = (element: ReactTestInstance): ViewStyle & TextStyle => StyleSheet.flatten(element.props.style);
 
 it('logs the opening under the discount id', () => {
   renderPage(discount('advertise9ba7'));
