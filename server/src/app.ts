@@ -5,6 +5,7 @@ import type { TokenVerifier } from './auth.ts';
 import { Catalogue } from './catalogue.ts';
 import { catalogueRoutes } from './routes/catalogue.ts';
 import { devRoutes } from './routes/dev.ts';
+import { samplePhotoRoutes } from './routes/samplePhotos.ts';
 import { userRoutes } from './routes/user.ts';
 import type { Store } from './store.ts';
 
@@ -58,5 +59,6 @@ export async function buildBackend(options: BackendOptions): Promise<Backend> {
   catalogueRoutes(app, catalogue);
   userRoutes(app, options.store, options.verifyToken);
   if (options.devRoutes) devRoutes(app, catalogue);
+  if (options.devRoutes) samplePhotoRoutes(app);
   return { app, catalogue };
 }
