@@ -4,3 +4,10 @@ export type LibraryPhoto = {
   filename: string;
   mimeType?: string;
 };
+
+export type PhotoLibrary = {
+  // The first photos in the library's own order; fails when the library cannot be read.
+  firstPhotos(count: number): Promise<LibraryPhoto[]>;
+};
+
+export declare const photoLibrary: PhotoLibrary;

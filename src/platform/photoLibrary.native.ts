@@ -1,0 +1,18 @@
+import { AssetField, MediaType, Query, requestPermissionsAsync } from 'expo-media-library';
+import { mime } from './mime';
+import type { PhotoLibrary } from './photoLibrary';
+
+export const photoLibrary: PhotoLibrary = {
+  async firstPhotos(count) {
+    const permission = await requestPermissionsAsync(false, ['photo']);
+    if (!permission.granted) throw new Error('photo library access refused');
+    const assets = await new Query().eq(AssetField.MEDIA_TYPE, MediaType.IMAGE).limit(count).exe();
+    return Promise.all(
+      assets.map(async (asset) => {
+        const [uri, filename] = await Promise.all([asset.getUri(), asset.getFilename()]);
+        // The library names no MIME type of its own; the file name's stands for it.
+        return { uri, filename, mimeType: mime.typeOfFile(filename) };
+      }),
+    );
+  },
+};
