@@ -1,0 +1,25 @@
+import { Kind, parse, print, visit, type FieldNode, type SelectionSetNode } from 'graphql';
+
+const typename: FieldNode = { kind: Kind.FIELD, name: { kind: Kind.NAME, value: '__typename' } };
+
+// Asks for `__typename` beside the selected fields of every object below the operation's root, so that
+// each object of the reply says its type.
+export function withTypenames(query: string): string {
+  return print(
+    visit(parse(query), {
+      SelectionSet: {
+        leave(node: SelectionSetNode, _key, parent) {
+          const isRoot =
+            parent !== undefined &&
+            !Array.isArray(parent) &&
+            'kind' in parent &&
+            parent.kind === Kind.OPERATION_DEFINITION;
+          const hasTypename = node.selections.some(
+            (selection) => selection.kind === Kind.FIELD && selection.name.value === '__typename',
+          );
+          return isRoot || hasTypename ? undefined : { ...node, selections: [...node.selections, typename] };
+        },
+      },
+    }),
+  );
+}
