@@ -1,5 +1,93 @@
-import { PlaceholderScreen } from '@/common/PlaceholderScreen';
+import { useState } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text } from 'react-native';
+import type { StudyScreenProps } from '@/app/screenProps';
+import { cloud } from '@/platform/cloud';
+import { log } from '@/platform/log';
+import { isIOS } from '@/platform/variant';
+import {
+  AccountButton,
+  AccountInput,
+  AccountLink,
+  AccountLogo,
+  accountStyles,
+  ConfirmButton,
+  failureColor,
+} from './accountControls';
+import { useUntitledHeader } from './accountHeader';
+import { type AccountFailure, accountFailureOf, confirmationSteps, unconfirmedCode } from './accountSteps';
 
-export function SignIn() {
-  return <PlaceholderScreen title="SignIn" />;
+export function SignIn({ navigation }: StudyScreenProps<'SignIn'>) {
+  useUntitledHeader(navigation, 'Sign In');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [code, setCode] = useState('');
+  // The last failure of a sign-in, resend or confirmation; it decides whether the confirmation part shows.
+  const [failure, setFailure] = useState<AccountFailure | undefined>(undefined);
+  const [messageText, setMessageText] = useState('');
+  const confirmationShown = failure?.code === unconfirmedCode;
+
+  const fail = (step: string, error: unknown) => {
+    const next = accountFailureOf(error);
+    log.debug(`${step} failed`, next);
+    setFailure(next);
+  };
+
+  const signIn = async () => {
+    try {
+      await cloud.signIn({ username: email, password });
+      navigation.navigate('SelectCourses');
+    } catch (error) {
+      fail('signing in', error);
+    }
+  };
+
+  const resendCode = async () => {
+    try {
+      await cloud.resendSignUpCode({ username: email });
+      setMessageText('Code resent successfully');
+    } catch (error) {
+      fail('resending the code', error);
+    }
+  };
+
+  const confirmSignUp = async () => {
+    try {
+      await confirmationSteps({ email, password, code });
+      navigation.navigate('SelectCourses');
+    } catch (error) {
+      fail('confirming the sign-up', error);
+    }
+  };
+
+  return (
+    // On Android the window itself shrinks above the keyboard.
+    <KeyboardAvoidingView style={styles.screen} behavior={isIOS() ? 'padding' : undefined}>
+      <ScrollView contentContainerStyle={accountStyles.content} keyboardShouldPersistTaps="handled">
+        {failure && (
+          <Text accessibilityLiveRegion="polite" style={styles.failure}>
+            {failure.message}
+          </Text>
+        )}
+        <AccountLogo />
+        <AccountInput placeholder="Email" kind="email" value={email} onChangeText={setEmail} />
+        <AccountInput placeholder="Password" kind="password" value={password} onChangeText={setPassword} />
+        <AccountButton title="Log in" onPress={signIn} />
+        {confirmationShown && (
+          <>
+            <AccountInput placeholder="Confirmation Code" kind="code" value={code} onChangeText={setCode} />
+            <ConfirmButton onPress={confirmSignUp} />
+            <AccountLink text="Didn't get Verification Code? Resend Email" onPress={resendCode} />
+            {messageText !== '' && <Text style={styles.message}>{messageText}</Text>}
+          </>
+        )}
+        <AccountLink text="Don't have an account? Sign Up" onPress={() => navigation.navigate('SignUp')} />
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  failure: { color: failureColor, fontSize: 20, textAlign: 'center' },
+  message: { color: '#1a1a1a', fontSize: 16, textAlign: 'center', marginVertical: 6 },
+});

@@ -1,0 +1,130 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { addFakeUser, cloudState, fakeConfirmationCode, failNext, poolFailures } from '@/platform/testing/cloud';
+import { SignUp } from '@/study/SignUp';
+import { consoleText, createdRecords, formNavigation } from './accountFixtures';
+
+function renderSignUp() {
+  const { navigation, props } = formNavigation('SignUp');
+  render(<SignUp {...props} />);
+  const type = (placeholder: string, text: string) =>
+    fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+  const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+  return { navigation, type, press };
+}
+
+const signUpCalls = () => cloudState.calls.filter((call) => call.operation === 'signUp');
+
+// The debug log stays quiet here, and no test may find a password or a code in it.
+let logged: () => string;
+beforeEach(() => {
+  logged = consoleText();
+});
+afterEach(() => {
+  for (const secret of ['Passw0rd!', 'Secret-Pass-9', 'Other-Pass-2', fakeConfirmationCode, '999111', '000000'])
+    expect(logged()).not.toContain(secret);
+  jest.restoreAllMocks();
+});
+
+describe('SignUp', () => {
+  it('needs a name, but takes a name of blanks to the pool as typed', async () => {
+    const form = renderSignUp();
+    form.type('Email', 'ann@campus.edu');
+    form.type('Password', 'Passw0rd!');
+    form.press('Sign up!');
+    expect(await screen.findByText('Name is required')).toBeTruthy();
+    expect(signUpCalls()).toEqual([]);
+    expect(screen.queryByPlaceholderText('Confirmation Code')).toBeNull();
+
+    form.type('Name', '   ');
+    form.press('Sign up!');
+    expect(await screen.findByPlaceholderText('Confirmation Code')).toBeTruthy();
+    expect(screen.queryByText('Name is required')).toBeNull();
+    expect(signUpCalls().map((call) => call.request)).toEqual([
+      {
+        username: 'ann@campus.edu',
+        password: 'Passw0rd!',
+        attributes: { name: '   ', email: 'ann@campus.edu' },
+      },
+    ]);
+  });
+
+  it('shows the pool’s refusal, and a refusal after a sign-up keeps the confirmation part', async () => {
+    addFakeUser('taken@campus.edu', 'Passw0rd!');
+    const form = renderSignUp();
+    form.type('Name', 'Ann');
+    form.type('Email', 'taken@campus.edu');
+    form.type('Password', 'Passw0rd!');
+    form.press('Sign up!');
+    expect(await screen.findByText('An account with the given email already exists.')).toBeTruthy();
+    expect(screen.queryByPlaceholderText('Confirmation Code')).toBeNull();
+
+    form.type('Email', 'ann@campus.edu');
+    form.press('Sign up!');
+    expect(await screen.findByPlaceholderText('Confirmation Code')).toBeTruthy();
+    expect(screen.queryByText('An account with the given email already exists.')).toBeNull();
+
+    failNext('signUp', poolFailures.exists());
+    form.press('Sign up!');
+    expect(await screen.findByText('An account with the given email already exists.')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Confirmation Code')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Confirm Sign Up' })).toBeTruthy();
+  });
+
+  it('confirms with the texts as they stand, signs in, creates the empty record and opens the classes', async () => {
+    const form = renderSignUp();
+    form.type('Name', 'Ann');
+    form.type('Email', 'first@campus.edu');
+    form.type('Password', 'Passw0rd!');
+    form.press('Sign up!');
+    await screen.findByPlaceholderText('Confirmation Code');
+    // An account made meanwhile under the changed address is the one the steps confirm.
+    addFakeUser('ann@campus.edu', 'Other-Pass-2', { confirmed: false });
+    form.type('Email', 'ann@campus.edu');
+    form.type('Password', 'Other-Pass-2');
+    form.type('Confirmation Code', fakeConfirmationCode);
+    form.press('Confirm Sign Up');
+
+    await waitFor(() => expect(form.navigation.navigate).toHaveBeenCalledWith('SelectCourses'));
+    expect(cloudState.signedIn).toBe('ann@campus.edu');
+    const { sub } = cloudState.users.get('ann@campus.edu')!;
+    expect(createdRecords()).toEqual([{ idToken: `id-token-of-${sub}`, variables: { userData: { courses: [] } } }]);
+  });
+
+  it('keeps the screen as it was when a confirmation step fails, logging no secret', async () => {
+    const form = renderSignUp();
+    form.type('Name', 'Ann');
+    form.type('Email', 'ann@campus.edu');
+    form.type('Password', 'Secret-Pass-9');
+    form.press('Sign up!');
+    await screen.findByPlaceholderText('Confirmation Code');
+
+    const steps: [string, () => void, string][] = [
+      ['a wrong code', () => form.type('Confirmation Code', '999111'), poolFailures.codeMismatch().message],
+      [
+        'a failed sign-in',
+        () => {
+          form.type('Confirmation Code', fakeConfirmationCode);
+          failNext('signIn', poolFailures.credentials());
+        },
+        poolFailures.credentials().message,
+      ],
+      ['a refused record', () => failNext('graphql', poolFailures.signedOut()), poolFailures.signedOut().message],
+    ];
+    for (const [name, arrange, message] of steps) {
+      const calls = cloudState.calls.length;
+      arrange();
+      form.press('Confirm Sign Up');
+      await waitFor(() => expect(cloudState.calls.length).toBeGreaterThan(calls));
+      await waitFor(() => expect(logged()).toContain('confirming the sign-up failed'));
+      expect({ name, navigated: form.navigation.navigate.mock.calls }).toEqual({ name, navigated: [] });
+      expect(screen.queryByText(message)).toBeNull();
+      expect(screen.getByPlaceholderText('Confirmation Code')).toBeTruthy();
+    }
+  });
+
+  it('leads to SignIn', () => {
+    const form = renderSignUp();
+    form.press('Already have an account? Sign In.');
+    expect(form.navigation.navigate).toHaveBeenCalledWith('SignIn');
+  });
+});

@@ -1,0 +1,171 @@
+/** @jest-environment ./src/platform/testing/support/networkEnvironment.js */
+import type { Cloud } from '@/platform/cloud';
+import type { CloudFailure } from '@/platform/cloudFailure';
+import type { StandInAddresses } from '@/platform/cloudResources';
+import { useNodeNetwork } from '@/platform/testing/support/nodeNetwork';
+import {
+  type RunningStandIns,
+  standInConfirmationCode,
+  startStudyStandIns,
+} from '@/platform/testing/support/studyStandIns';
+import type * as AccountSteps from '@/study/accountSteps';
+import { CloudConfig } from '@/study/cloudConfig';
+import { getUserData, type GetUserDataReply, updateUserData } from '@/study/graphql';
+import type * as GraphClients from '@/study/StudyGraphClient';
+import { readUserData } from '@/study/userData';
+
+// The app's own cloud client, over the real SDK, against the dev stack's stand-ins.
+
+jest.mock('@react-native-async-storage/async-storage', () => ({
+  __esModule: true,
+  default: jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+}));
+jest.mock(
+  '@react-native-community/netinfo',
+  () => ({ __esModule: true, default: { addEventListener: () => () => undefined } }),
+  { virtual: true },
+);
+
+const mockStandIns: { addresses?: StandInAddresses } = {};
+jest.mock('@/platform/cloud', () => ({
+  cloud: jest.requireActual('@/platform/cloudAmplify').createAmplifyCloud(mockStandIns.addresses),
+  resetFake: () => undefined,
+}));
+
+jest.setTimeout(90_000);
+
+let standIns: RunningStandIns;
+let cloud: Cloud;
+let steps: typeof AccountSteps;
+let clients: typeof GraphClients;
+
+beforeAll(async () => {
+  useNodeNetwork();
+  // Uploads go through XMLHttpRequest, as on the phones.
+  globalThis.XMLHttpRequest = new (jest.requireActual('jsdom').JSDOM)('', {
+    url: 'http://127.0.0.1/',
+  }).window.XMLHttpRequest;
+  standIns = await startStudyStandIns();
+  mockStandIns.addresses = standIns.addresses;
+  // Loaded only now, so that the client they share is built for the stand-ins.
+  cloud = (jest.requireMock('@/platform/cloud') as { cloud: Cloud }).cloud;
+  steps = jest.requireActual('@/study/accountSteps');
+  clients = jest.requireActual('@/study/StudyGraphClient');
+  cloud.configure(CloudConfig);
+});
+afterAll(() => standIns?.stop());
+
+const password = 'Study-Partner-1';
+
+async function failureOf(work: Promise<unknown>): Promise<CloudFailure> {
+  try {
+    await work;
+  } catch (error) {
+    return error as CloudFailure;
+  }
+  throw new Error('expected a failure');
+}
+
+describe('the cloud client against the stand-ins', () => {
+  it('signs up, confirms, creates the record, reads it fresh every time, and stops at sign-out', async () => {
+    const email = `round.trip.${Date.now()}@campus.edu`;
+    await cloud.signUp({ username: email, password, attributes: { name: 'Robin Trip', email } });
+    expect(await failureOf(cloud.signIn({ username: email, password }))).toMatchObject({
+      code: 'UserNotConfirmedException',
+      message: 'User is not confirmed.',
+    });
+    await cloud.resendSignUpCode({ username: email });
+    await steps.confirmationSteps({ email, password, code: standInConfirmationCode });
+
+    const { sub } = (await cloud.currentUserInfo()).attributes;
+    const client = clients.makeStudyGraphClient();
+    const read = async () =>
+      (
+        await client.query<GetUserDataReply>({
+          query: getUserData,
+          variables: { userId: sub },
+          fetchPolicy: 'network-only',
+        })
+      ).data.getUserData;
+
+    const first = await read();
+    expect(first).toMatchObject({ __typename: 'UserData', displayName: 'Robin Trip', bio: null, courses: [] });
+    expect(readUserData(first!).bio).toBe('');
+    await client.mutate({
+      mutation: updateUserData,
+      variables: {
+        userData: {
+          courses: [
+            { fullText: 'CS 101 Intro', competence: 4 },
+            { fullText: 'MA 201 Proofs', competence: '4' },
+          ],
+        },
+      },
+    });
+    const second = await read();
+    expect(second?.courses).toEqual([
+      { __typename: 'UserCourse', fullText: 'CS 101 Intro', competence: 4 },
+      { __typename: 'UserCourse', fullText: 'MA 201 Proofs', competence: '4' },
+    ]);
+    expect(readUserData(second!).courses.map((course) => course.competence)).toEqual([4, 4]);
+    await client.mutate({ mutation: updateUserData, variables: { userData: { bio: 'Night owl.' } } });
+    expect((await read())?.bio).toBe('Night owl.');
+
+    await cloud.signOut();
+    const sent = jest.spyOn(global, 'fetch');
+    const failure = await failureOf(read());
+    expect(failure.code).toBe('UserUnAuthenticatedException');
+    expect(sent.mock.calls.filter(([url]) => String(url).startsWith(standIns.addresses.graphql))).toEqual([]);
+    sent.mockRestore();
+  });
+
+  it('reports the pool’s refusals with their codes and messages', async () => {
+    const email = `refused.${Date.now()}@campus.edu`;
+    await cloud.signUp({ username: email, password, attributes: { name: 'Rey Fused', email } });
+    const cases: [string, () => Promise<unknown>, string][] = [
+      [
+        'a second sign-up',
+        () => cloud.signUp({ username: email, password, attributes: { name: 'Rey', email } }),
+        'UsernameExistsException',
+      ],
+      [
+        'a wrong code',
+        () => cloud.confirmSignUp({ username: email, code: '000000', forceAliasCreation: true }),
+        'CodeMismatchException',
+      ],
+      // The stand-in's own code for a wrong password.
+      [
+        'a wrong password',
+        () => cloud.signIn({ username: email, password: 'wrong-password' }),
+        'InvalidPasswordException',
+      ],
+      [
+        'a resend for nobody',
+        () => cloud.resendSignUpCode({ username: `nobody.${Date.now()}@campus.edu` }),
+        'UserNotFoundException',
+      ],
+    ];
+    for (const [name, work, code] of cases) {
+      const failure = await failureOf(work());
+      expect({ name, code: failure.code }).toEqual({ name, code });
+      expect(failure.message).not.toBe('');
+    }
+  });
+
+  it('stores a user file under the user’s own identity and gives a URL that loads it', async () => {
+    const email = `pictures.${Date.now()}@campus.edu`;
+    await cloud.signUp({ username: email, password, attributes: { name: 'Pic Ture', email } });
+    await steps.confirmationSteps({ email, password, code: standInConfirmationCode });
+    const picture = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 7, 7, 7]);
+    await cloud.putUserFile({ key: 'profilePicture', content: picture, level: 'protected', contentType: 'image/png' });
+    const url = await cloud.getUserFileUrl({ key: 'profilePicture', level: 'protected' });
+    const { sub } = (await cloud.currentUserInfo()).attributes;
+    expect(decodeURIComponent(new URL(url).pathname)).toBe(
+      `/${CloudConfig.aws_user_files_s3_bucket}/protected/us-east-2:${sub}/profilePicture`,
+    );
+    const loaded = await fetch(url);
+    expect(loaded.headers.get('content-type')).toBe('image/png');
+    expect(new Uint8Array(await loaded.arrayBuffer())).toEqual(picture);
+    await cloud.signOut();
+  });
+});

@@ -1,0 +1,118 @@
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, TextInput, type TextInputProps } from 'react-native';
+import { brandColor } from '@/app/theme';
+import { Icon } from '@/common/Icon';
+
+const logo = require('@/assets/images/Dunmo-Logo.png');
+
+// The parts both account forms are made of.
+
+export const failureColor = '#b00020';
+
+export function AccountLogo() {
+  return (
+    <Image
+      source={logo}
+      resizeMode="contain"
+      style={styles.logo}
+      accessibilityRole="image"
+      accessibilityLabel="Dunmo"
+      accessibilityIgnoresInvertColors
+    />
+  );
+}
+
+type InputKind = 'name' | 'email' | 'newPassword' | 'password' | 'code';
+
+const inputKinds: Record<InputKind, TextInputProps> = {
+  name: { autoCapitalize: 'words', autoComplete: 'name' },
+  email: { autoCapitalize: 'none', autoComplete: 'email', keyboardType: 'email-address', autoCorrect: false },
+  newPassword: { autoCapitalize: 'none', autoComplete: 'new-password', secureTextEntry: true, autoCorrect: false },
+  password: { autoCapitalize: 'none', autoComplete: 'current-password', secureTextEntry: true, autoCorrect: false },
+  code: { autoCapitalize: 'none', autoComplete: 'one-time-code', keyboardType: 'number-pad', autoCorrect: false },
+};
+
+export function AccountInput(props: {
+  placeholder: string;
+  kind: InputKind;
+  value: string;
+  onChangeText: (text: string) => void;
+}) {
+  return (
+    <TextInput
+      {...inputKinds[props.kind]}
+      placeholder={props.placeholder}
+      accessibilityLabel={props.placeholder}
+      placeholderTextColor="#6b6b6b"
+      value={props.value}
+      onChangeText={props.onChangeText}
+      style={styles.input}
+    />
+  );
+}
+
+export function AccountButton(props: { title: string; onPress: () => void; trailingIcon?: ReactNode }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.title}
+      onPress={props.onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Text style={styles.buttonTitle}>{props.title}</Text>
+      {props.trailingIcon}
+    </Pressable>
+  );
+}
+
+export function ConfirmButton({ onPress }: { onPress: () => void }) {
+  return (
+    <AccountButton
+      title="Confirm Sign Up"
+      onPress={onPress}
+      trailingIcon={<Icon name="arrow-right" type="font-awesome" size={18} color="white" style={styles.icon} />}
+    />
+  );
+}
+
+export function AccountLink({ text, onPress }: { text: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={onPress} style={styles.link}>
+      <Text style={styles.linkText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+export const accountStyles = StyleSheet.create({
+  content: { flexGrow: 1, alignItems: 'stretch', padding: 24, backgroundColor: 'white' },
+});
+
+const styles = StyleSheet.create({
+  logo: { width: 180, height: 180, alignSelf: 'center', marginVertical: 12 },
+  input: {
+    minHeight: 44,
+    borderWidth: 1,
+    borderColor: '#8a8a8a',
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    marginVertical: 6,
+    fontSize: 17,
+    color: '#1a1a1a',
+    backgroundColor: 'white',
+  },
+  button: {
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 6,
+    marginVertical: 8,
+    paddingHorizontal: 16,
+    backgroundColor: brandColor,
+  },
+  pressed: { opacity: 0.8 },
+  buttonTitle: { color: 'white', fontSize: 17, fontWeight: 'bold' },
+  icon: { marginLeft: 10 },
+  link: { minHeight: 44, justifyContent: 'center', alignItems: 'center', marginTop: 8 },
+  linkText: { color: brandColor, fontSize: 16, textDecorationLine: 'underline' },
+});
