@@ -40,6 +40,8 @@ export function previewEnv(ports: DevStackPorts): Record<string, string> {
     EXPO_PUBLIC_ORG_PLATFORM_URL: at(ports.backend),
     EXPO_PUBLIC_AUTH_EMULATOR_URL: at(ports.authEmulator),
     EXPO_PUBLIC_USER_POOL_URL: at(ports.userPool),
+    // The user-pool proxy also answers for the identity pool.
+    EXPO_PUBLIC_IDENTITY_POOL_URL: at(ports.userPool),
     EXPO_PUBLIC_GRAPHQL_URL: `${at(ports.graphql)}/graphql`,
     EXPO_PUBLIC_USER_FILES_URL: at(ports.userFiles),
   };

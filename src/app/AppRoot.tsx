@@ -3,6 +3,8 @@ import { useEffect } from 'react';
 import { splash } from '@/platform/splash';
 import { log } from '@/platform/log';
 import { AppNavigator } from './AppNavigator';
+import { isPreviewBuild } from './buildConstants';
+import { previewLinking } from './linking';
 
 export function AppRoot() {
   // Runs once the navigator has been drawn, so the launch screen never uncovers an empty view.
@@ -11,7 +13,7 @@ export function AppRoot() {
   }, []);
 
   return (
-    <NavigationContainer>
+    <NavigationContainer linking={isPreviewBuild ? previewLinking : undefined}>
       <AppNavigator />
     </NavigationContainer>
   );
