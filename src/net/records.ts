@@ -71,7 +71,7 @@ export type BackendDiscount = {
   logo: string;
   graphic: string;
   exclusive: boolean;
-  offers: BackendDiscountOffer[];
+  offers?: BackendDiscountOffer[];
   details: string;
   location: string;
   links?: BackendDiscountLink[];

@@ -7,9 +7,11 @@ import { isIOS } from './variant';
 // Display faces the screens ask for by family name.
 export type FontName = 'edosz' | 'PingFangTC-Ultralight' | 'Poller One';
 
-// Faces from packages whose licence lets the app ship them, loaded on first use. None of the three has one
-// installed yet, so each draws with its system stand-in below.
-const packagedFaces: Partial<Record<FontName, FontSource>> = {};
+// Faces from packages whose licence lets the app ship them (Poller One: SIL Open Font License), loaded on
+// first use. The other two have no such package and draw with their system stand-ins below.
+const packagedFaces: Partial<Record<FontName, FontSource>> = {
+  'Poller One': require('@expo-google-fonts/poller-one/PollerOne_400Regular.ttf'),
+};
 
 // Until a face is there, the system face in the weight closest to its look.
 const systemStandIns: Record<FontName, TextStyle> = {

@@ -30,3 +30,14 @@ describe('deployment settings', () => {
     expect(new Set(ids.map(publisher)).size).toBe(1);
   });
 });
+
+describe('native app configuration', () => {
+  it('gives the ad network the same app ids as the settings', () => {
+    const { expo } = require('../../../app.json') as { expo: { plugins: unknown[] } };
+    const adsPlugin = expo.plugins.find(
+      (plugin): plugin is [string, { iosAppId: string; androidAppId: string }] =>
+        Array.isArray(plugin) && plugin[0] === 'react-native-google-mobile-ads',
+    );
+    expect(adsPlugin?.[1]).toEqual({ iosAppId: settings.AdAppIdIos, androidAppId: settings.AdAppIdAndroid });
+  });
+});
