@@ -111,11 +111,20 @@ describe('the cloud client against the stand-ins', () => {
     await client.mutate({ mutation: updateUserData, variables: { userData: { bio: 'Night owl.' } } });
     expect((await read())?.bio).toBe('Night owl.');
 
-    await cloud.signOut();
+    // The SDK's own refresh, which the user-pool stand-in lacks, goes through its proxy.
+    const { idToken } = await cloud.currentSession();
+    await jest.requireActual('aws-amplify/auth').fetchAuthSession({ forceRefresh: true });
+    expect((await cloud.currentSession()).idToken).not.toBe(idToken);
+    expect((await read())?.bio).toBe('Night owl.');
+
     const sent = jest.spyOn(global, 'fetch');
+    const toServer = () => sent.mock.calls.filter(([url]) => String(url).startsWith(standIns.addresses.graphql)).length;
+    await read();
+    expect(toServer()).toBe(1);
+    await cloud.signOut();
     const failure = await failureOf(read());
     expect(failure.code).toBe('UserUnAuthenticatedException');
-    expect(sent.mock.calls.filter(([url]) => String(url).startsWith(standIns.addresses.graphql))).toEqual([]);
+    expect(toServer()).toBe(1);
     sent.mockRestore();
   });
 
