@@ -7,6 +7,7 @@ import { authState, listenerCount, signIn } from '@/platform/testing/auth';
 import { openUrlState } from '@/platform/testing/openUrl';
 import { EventDetailsContainer } from '../EventDetailsContainer';
 import type { EventItem } from '../types';
+import { asGame, pizzaNight } from './support/pizzaNight';
 
 jest.mock('@/common/Icon', () => ({ Icon: () => null }));
 jest.mock('@/net/BackendClient', () => ({ BackendClient: { fetchPortal: jest.fn() } }));
@@ -20,32 +21,9 @@ const organization: BackendPortal = {
   picture_url: 'https://pics.test/p1.png',
 };
 
-const item: EventItem = {
-  id: 'ev1',
-  occurrenceId: 'oc1',
-  category: 'freeFood',
-  portal: { id: 'p1', name: 'Chess Club', picture_url: 'https://pics.test/p1.png' },
-  title: 'Pizza Night',
-  snip: 'Free pizza',
-  thumbnail: 'https://pics.test/ev1.png',
-  startTime: '6:00 pm',
-  endTime: '8:00 pm',
-  date: 'Tue, Oct 7',
-  location: 'Hall A',
-  description: 'Slices for all',
-  host: 'Chess Club',
-  link: 'https://orgs.test/p1/opportunities/ev1/occurrences/oc1',
-  starts_at: '2099-10-07T22:00:00.000Z',
-  ends_at: '2099-10-08T00:00:00.000Z',
-};
-const game: EventItem = {
-  ...item,
-  id: 'g1',
-  occurrenceId: undefined,
-  category: 'athletics',
-  portal: '',
-  host: 'Athletics',
-};
+// Far enough ahead that the reminder control is offered.
+const item: EventItem = { ...pizzaNight, starts_at: '2099-10-07T22:00:00.000Z', ends_at: '2099-10-08T00:00:00.000Z' };
+const game: EventItem = { ...item, ...asGame };
 
 const navigate = jest.fn();
 function open(shown: EventItem) {

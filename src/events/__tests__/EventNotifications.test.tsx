@@ -7,6 +7,7 @@ import { log } from '@/platform/log';
 import { isIOS } from '@/platform/variant';
 import { EventNotifications } from '../EventNotifications';
 import type { EventItem } from '../types';
+import { asGame, pizzaNight } from './support/pizzaNight';
 
 // Glyphs load their fonts asynchronously; a plain stand-in keeps each test's updates inside act.
 jest.mock('@/common/Icon', () => ({
@@ -21,20 +22,7 @@ const now = new Date('2025-10-07T14:00:00.000Z');
 const minutesFromNow = (minutes: number) => new Date(now.getTime() + minutes * 60_000).toISOString();
 
 const event = (minutesAway: number, extra: Partial<EventItem> = {}): EventItem => ({
-  id: 'ev1',
-  occurrenceId: 'oc1',
-  category: 'freeFood',
-  portal: { id: 'p1', name: 'Chess Club', picture_url: 'https://pics.test/p1.png' },
-  title: 'Pizza Night',
-  snip: 'Free pizza',
-  thumbnail: 'https://pics.test/ev1.png',
-  startTime: '6:00 pm',
-  endTime: '8:00 pm',
-  date: 'Tue, Oct 7',
-  location: 'Hall A',
-  description: 'Slices for all',
-  host: 'Chess Club',
-  link: 'https://orgs.test/p1',
+  ...pizzaNight,
   starts_at: minutesFromNow(minutesAway),
   ends_at: minutesFromNow(minutesAway + 120),
   ...extra,
@@ -124,14 +112,7 @@ describe('setting a reminder', () => {
   });
 
   it('records a game without an occurrence id', async () => {
-    const game = event(180, {
-      id: 'g1',
-      occurrenceId: undefined,
-      category: 'athletics',
-      portal: '',
-      host: 'Athletics',
-    });
-    render(<EventNotifications event={game} notif={service()} user={undefined} />);
+    render(<EventNotifications event={event(180, asGame)} notif={service()} user={undefined} />);
     await pressSet();
     expect(JSON.stringify(sentBodies()[0].body)).toBe(
       '{"$addToSet":{"eventNotifications":{"eventId":"g1","minBefore":30}}}',

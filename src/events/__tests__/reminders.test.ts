@@ -7,28 +7,10 @@ import {
   withoutEmptyFields,
 } from '../reminders';
 import type { EventItem } from '../types';
+import { pizzaNight } from './support/pizzaNight';
 
 const now = new Date('2025-10-07T14:00:00.000Z');
 const minutesFromNow = (minutes: number) => new Date(now.getTime() + minutes * 60_000);
-
-const item: EventItem = {
-  id: 'ev1',
-  occurrenceId: 'oc1',
-  category: 'freeFood',
-  portal: { id: 'p1', name: 'Chess Club', picture_url: 'https://pics.test/p1.png' },
-  title: 'Pizza Night',
-  snip: 'Free pizza',
-  thumbnail: 'https://pics.test/ev1.png',
-  startTime: '6:00 pm',
-  endTime: '8:00 pm',
-  date: 'Tue, Oct 7',
-  location: 'Hall A',
-  description: 'Slices for all',
-  host: 'Chess Club',
-  link: 'https://orgs.test/p1/opportunities/ev1/occurrences/oc1',
-  starts_at: '2025-10-07T22:00:00.000Z',
-  ends_at: '2025-10-08T00:00:00.000Z',
-};
 
 describe('filterPickerItems', () => {
   it.each([
@@ -65,7 +47,7 @@ describe('reminder texts', () => {
     { minBefore: 480, message: 'Pizza Night starts at 6:00 pm!' },
     { minBefore: 15, message: 'Pizza Night starts at 6:00 pm!' },
   ])('message for $minBefore minutes', ({ minBefore, message }) => {
-    expect(reminderMessage(item, minBefore)).toBe(message);
+    expect(reminderMessage(pizzaNight, minBefore)).toBe(message);
   });
 
   it.each([
@@ -80,13 +62,13 @@ describe('reminder texts', () => {
 
 describe('reminderRecord', () => {
   it('fires lead minutes before starts_at, not the shown start time', () => {
-    const shifted = { ...item, startTime: '9:00 am' };
+    const shifted = { ...pizzaNight, startTime: '9:00 am' };
     expect(reminderTime(shifted.starts_at, 45).toISOString()).toBe('2025-10-07T21:15:00.000Z');
     expect(reminderRecord(shifted, 45).date.toISOString()).toBe('2025-10-07T21:15:00.000Z');
   });
 
   it('carries the event without its empty fields under data and userInfo', () => {
-    const withNulls = { ...item, location: null, occurrenceId: undefined } as unknown as EventItem;
+    const withNulls = { ...pizzaNight, location: null, occurrenceId: undefined } as unknown as EventItem;
     const record = reminderRecord(withNulls, 1440);
     expect(record).toEqual({
       date: new Date('2025-10-06T22:00:00.000Z'),
@@ -113,7 +95,7 @@ describe('reminderRecord', () => {
   });
 
   it('keeps empty texts, which are values, not gaps', () => {
-    const game = { ...item, portal: '', snip: '', occurrenceId: undefined } as EventItem;
+    const game = { ...pizzaNight, portal: '', snip: '', occurrenceId: undefined } as EventItem;
     expect(withoutEmptyFields(game)).toMatchObject({ portal: '', snip: '' });
   });
 });
