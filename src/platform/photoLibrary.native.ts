@@ -1,5 +1,5 @@
 import { AssetField, MediaType, Query, requestPermissionsAsync } from 'expo-media-library';
-import { mime } from './mime';
+import { mimeTypes } from './mimeTypes';
 import type { PhotoLibrary } from './photoLibrary';
 
 export const photoLibrary: PhotoLibrary = {
@@ -11,7 +11,7 @@ export const photoLibrary: PhotoLibrary = {
       assets.map(async (asset) => {
         const [uri, filename] = await Promise.all([asset.getUri(), asset.getFilename()]);
         // The library names no MIME type of its own; the file name's stands for it.
-        return { uri, filename, mimeType: mime.typeOfFile(filename) };
+        return { uri, filename, mimeType: mimeTypes.typeOfFile(filename) };
       }),
     );
   },

@@ -1,4 +1,4 @@
-import type { Mime } from '../mime';
+import type { MimeTypes } from '../mimeTypes';
 
 // The few picture types the tests name, looked up by extension in any letter case.
 const types: Record<string, string> = {
@@ -9,15 +9,15 @@ const types: Record<string, string> = {
   gif: 'image/gif',
 };
 
-export const mimeState = { lookups: [] as string[] };
+export const mimeTypesState = { lookups: [] as string[] };
 
-export const mime: Mime = {
+export const mimeTypes: MimeTypes = {
   typeOfFile(filename) {
-    mimeState.lookups.push(filename);
+    mimeTypesState.lookups.push(filename);
     return types[filename.split('.').pop()?.toLowerCase() ?? ''];
   },
 };
 
 export function resetFake(): void {
-  mimeState.lookups = [];
+  mimeTypesState.lookups = [];
 }
