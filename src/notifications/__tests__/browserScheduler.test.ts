@@ -1,6 +1,7 @@
-import type { LocalNotificationsConfig, ScheduledNotificationDetails } from '@/platform/localNotifications';
+import type { ScheduledNotificationDetails } from '@/platform/localNotifications';
 import { log } from '@/platform/log';
 import { type BrowserSchedulerEnv, createBrowserScheduler } from '@/platform/localNotifications.web';
+import { reminder, schedulerConfig } from './schedulerFixtures';
 
 // A browser's storage, notification API and window focus, enough to run the scheduler across "reloads".
 function browser(permission = 'granted') {
@@ -36,28 +37,14 @@ function browser(permission = 'granted') {
 function open(env: BrowserSchedulerEnv) {
   const scheduler = createBrowserScheduler(env);
   const onNotification = jest.fn();
-  const config: LocalNotificationsConfig = {
-    senderId: '',
-    onRegister: jest.fn(),
-    onNotification,
-    permissions: { alert: true, badge: true, sound: true },
-    popInitialNotification: true,
-    requestPermissions: false,
-  };
-  scheduler.configure(config);
+  scheduler.configure(schedulerConfig(onNotification));
   return { scheduler, onNotification };
 }
 
 const now = new Date('2026-03-03T20:00:00.000Z');
 const minutes = (count: number) => count * 60_000;
-const event = { id: '7', title: 'Pizza', starts_at: '2026-03-03T22:00:00.000Z' };
-const reminderAt = (date: Date): ScheduledNotificationDetails => ({
-  date,
-  title: 'Event Reminder',
-  message: 'Pizza starts at 5:00 PM!',
-  tag: 'a tag',
-  data: { event },
-});
+const { event } = reminder.data;
+const reminderAt = (date: Date): ScheduledNotificationDetails => ({ ...reminder, date });
 
 // Leaving the page drops its timers; its storage stays.
 const unloadPage = () => jest.clearAllTimers();

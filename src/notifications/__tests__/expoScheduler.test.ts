@@ -1,5 +1,6 @@
-import type { LocalNotifications, LocalNotificationsConfig } from '@/platform/localNotifications';
+import type { LocalNotifications } from '@/platform/localNotifications';
 import { isIOS } from '@/platform/variant';
+import { reminder, schedulerConfig } from './schedulerFixtures';
 
 jest.mock('@/platform/variant', () => ({ isIOS: jest.fn(() => true) }));
 
@@ -37,43 +38,12 @@ function loadScheduler(): LocalNotifications {
   return scheduler as LocalNotifications;
 }
 
-function configWith(onNotification = jest.fn()): LocalNotificationsConfig {
-  return {
-    senderId: '418205736914',
-    onRegister: jest.fn(),
-    onNotification,
-    permissions: { alert: true, badge: true, sound: true },
-    popInitialNotification: true,
-    requestPermissions: false,
-  };
-}
-
 const settle = () => new Promise((resolve) => setImmediate(resolve));
-const event = { id: '7', title: 'Pizza' };
+const { event } = reminder.data;
 const notification = (identifier: string, data: unknown, trigger: unknown = { type: 'date' }) => ({
   date: 1_772_575_200_000,
   request: { identifier, content: { data }, trigger },
 });
-
-const reminder = {
-  date: new Date('2026-03-03T21:30:00.000Z'),
-  autoCancel: true,
-  color: '#00694b',
-  vibrate: true,
-  vibration: 300,
-  tag: 'a tag',
-  group: 'events',
-  ongoing: false,
-  alertAction: 'view',
-  category: 'Event Reminder',
-  userInfo: { event },
-  title: 'Event Reminder',
-  message: 'Pizza starts at 5:00 PM!',
-  playSound: true,
-  soundName: 'default',
-  number: 1,
-  data: { event },
-};
 
 beforeEach(() => {
   for (const set of Object.values(mockListeners)) set.clear();
@@ -122,8 +92,8 @@ describe('the phone scheduler', () => {
     const scheduler = loadScheduler();
     const first = jest.fn();
     const latest = jest.fn();
-    scheduler.configure(configWith(first));
-    scheduler.configure(configWith(latest));
+    scheduler.configure(schedulerConfig(first));
+    scheduler.configure(schedulerConfig(latest));
     for (const listener of mockListeners.received) listener(notification('a', { event }));
     for (const listener of mockListeners.response)
       listener({ notification: notification('b', { event: '{"id":"7"}' }) });
@@ -138,10 +108,10 @@ describe('the phone scheduler', () => {
     mockSdk.getLastNotificationResponseAsync.mockResolvedValueOnce(launch);
     const scheduler = loadScheduler();
     const onNotification = jest.fn();
-    scheduler.configure(configWith(onNotification));
+    scheduler.configure(schedulerConfig(onNotification));
     await settle();
     for (const listener of mockListeners.response) listener(launch);
-    scheduler.configure(configWith(onNotification));
+    scheduler.configure(schedulerConfig(onNotification));
     await settle();
     expect(onNotification).toHaveBeenCalledTimes(1);
     expect(mockSdk.clearLastNotificationResponseAsync).toHaveBeenCalled();
