@@ -5,6 +5,7 @@ import { DiscountsContainer } from '@/discounts/DiscountsContainer';
 import { BackendClient } from '@/net/BackendClient';
 import type { BackendDiscount } from '@/net/records';
 import { analyticsState } from '@/platform/testing/analytics';
+import { quietConsole } from '@/platform/testing/support/quietConsole';
 import { discount } from './discountFixtures';
 
 jest.mock('@/net/BackendClient', () => ({ BackendClient: { fetchDiscounts: jest.fn() } }));
@@ -17,10 +18,7 @@ const navigate = jest.fn();
 beforeEach(() => {
   navigate.mockReset();
   fetchDiscounts.mockReset();
-  jest
-    .spyOn(console, 'error')
-    .mockImplementation(() => undefined)
-    .mockClear();
+  quietConsole('error');
 });
 
 async function renderGrid(reply: () => Promise<BackendDiscount[] | undefined>) {

@@ -2,7 +2,10 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { BackendBaseUrl, BannerUnitIdIos } from '@/app/settings';
 import { PortalDetails } from '@/organizations/PortalDetails';
+import { quietConsole } from '@/platform/testing/support/quietConsole';
 import { portal } from './portalFixtures';
+
+beforeEach(() => quietConsole('log'));
 
 it.each([
   [`${BackendBaseUrl}/no-image.jpg`, false],

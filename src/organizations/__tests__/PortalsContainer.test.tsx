@@ -5,6 +5,7 @@ import type { EventsScreenProps } from '@/app/screenProps';
 import { BackendClient } from '@/net/BackendClient';
 import type { BackendPortal } from '@/net/records';
 import { PortalsContainer } from '@/organizations/PortalsContainer';
+import { quietConsole } from '@/platform/testing/support/quietConsole';
 import { portal } from './portalFixtures';
 
 jest.mock('@/net/BackendClient', () => ({ BackendClient: { fetchPortals: jest.fn() } }));
@@ -32,14 +33,7 @@ beforeEach(() => {
   navigate.mockReset();
   fetchPortals.mockReset();
   fetchPortals.mockImplementation(() => new Promise((resolve, reject) => replies.push({ resolve, reject })));
-  jest
-    .spyOn(console, 'error')
-    .mockImplementation(() => undefined)
-    .mockClear();
-  jest
-    .spyOn(console, 'log')
-    .mockImplementation(() => undefined)
-    .mockClear();
+  quietConsole('error', 'log');
 });
 
 // The screen with a navigator stand-in that keeps the route's params and draws the header's right item.

@@ -1,15 +1,13 @@
 import { BackendBaseUrl } from '@/app/settings';
 import { analytics } from '@/platform/analytics.web';
+import { quietConsole } from '@/platform/testing/support/quietConsole';
 
 const fetchMock = jest.fn();
 
 beforeEach(() => {
   fetchMock.mockReset();
   global.fetch = fetchMock;
-  jest
-    .spyOn(console, 'error')
-    .mockImplementation(() => undefined)
-    .mockClear();
+  quietConsole('error');
 });
 
 it('records an event in the browser with the dev backend', async () => {

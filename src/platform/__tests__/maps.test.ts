@@ -1,5 +1,6 @@
 import { Linking } from 'react-native';
 import { maps as webMaps } from '@/platform/maps.web';
+import { quietConsole } from '@/platform/testing/support/quietConsole';
 import { isIOS } from '@/platform/variant';
 
 // The fake stands in for the phone's adapter under its own name; this test wants the real one.
@@ -25,7 +26,7 @@ it.each([
 });
 
 it('on the phone reports a missing maps app as not opened', async () => {
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  quietConsole('error');
   openURL.mockRejectedValue(new Error('no maps app'));
   await expect(nativeMaps.openDirections(destination)).resolves.toBe(false);
 });

@@ -1,5 +1,6 @@
 import { Linking } from 'react-native';
 import { openUrl as webOpenUrl } from '@/platform/openUrl.web';
+import { quietConsole } from '@/platform/testing/support/quietConsole';
 
 // The fake stands in for the phone's adapter under its own name; this test wants the real one.
 const { openUrl: nativeOpenUrl } =
@@ -10,14 +11,7 @@ const openURL = jest.mocked(Linking.openURL);
 beforeEach(() => {
   openURL.mockReset();
   openURL.mockResolvedValue(undefined);
-  jest
-    .spyOn(console, 'error')
-    .mockImplementation(() => undefined)
-    .mockClear();
-  jest
-    .spyOn(console, 'log')
-    .mockImplementation(() => undefined)
-    .mockClear();
+  quietConsole('error', 'log');
 });
 
 const allowed = [
