@@ -13,14 +13,15 @@ import { defaultStackHeader } from './theme';
 const Stack = createNativeStackNavigator<StudyStackParams>();
 
 const hidden = { headerShown: false } as const;
-const untitled = { title: '' } as const;
+// The form headers show no title, but the page keeps one: browsers and screen readers name it by it.
+const untitled = (pageTitle: string) => ({ title: pageTitle, headerTitle: '' }) as const;
 
 export function StudyStack() {
   return (
     <Stack.Navigator initialRouteName="DunmoSplash" screenOptions={defaultStackHeader}>
       <Stack.Screen name="DunmoSplash" component={DunmoSplash} options={hidden} />
-      <Stack.Screen name="SignUp" component={SignUp} options={untitled} />
-      <Stack.Screen name="SignIn" component={SignIn} options={untitled} />
+      <Stack.Screen name="SignUp" component={SignUp} options={untitled('Sign Up')} />
+      <Stack.Screen name="SignIn" component={SignIn} options={untitled('Sign In')} />
       <Stack.Screen name="SelectCourses" component={SelectCourses} options={selectCoursesHeader} />
       <Stack.Screen name="Profile" component={Profile} options={hidden} />
       <Stack.Screen name="UploadPhoto" component={UploadPhoto} options={{ title: 'Upload Photo' }} />

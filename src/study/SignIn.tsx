@@ -13,11 +13,9 @@ import {
   ConfirmButton,
   failureColor,
 } from './accountControls';
-import { useUntitledHeader } from './accountHeader';
 import { type AccountFailure, accountFailureOf, confirmationSteps, unconfirmedCode } from './accountSteps';
 
 export function SignIn({ navigation }: StudyScreenProps<'SignIn'>) {
-  useUntitledHeader(navigation, 'Sign In');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [code, setCode] = useState('');

@@ -12,14 +12,12 @@ import {
   ConfirmButton,
   failureColor,
 } from './accountControls';
-import { useUntitledHeader } from './accountHeader';
 import { accountFailureOf, confirmationSteps, signUpSteps } from './accountSteps';
 
 // Space kept between the focused input and the keyboard.
 const keyboardExtraHeight = 50;
 
 export function SignUp({ navigation }: StudyScreenProps<'SignUp'>) {
-  useUntitledHeader(navigation, 'Sign Up');
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
