@@ -1,5 +1,200 @@
-import { PlaceholderScreen } from '@/common/PlaceholderScreen';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import StarRating from 'react-native-star-rating-widget';
+import type { StudyScreenProps } from '@/app/screenProps';
+import { brandColor } from '@/app/theme';
+import { Icon } from '@/common/Icon';
+import { BackendClient } from '@/net/BackendClient';
+import type { BackendCourse } from '@/net/records';
+import { cloud } from '@/platform/cloud';
+import { log } from '@/platform/log';
+import { coursesOfRecord, findCourse, type HeldCourse, rated } from './courseSelection';
+import { getUserData, type GetUserDataReply, updateUserData, type UpdateUserDataReply } from './graphql';
+import { makeStudyGraphClient } from './StudyGraphClient';
+import { readCompetence } from './userData';
 
-export function SelectCourses() {
-  return <PlaceholderScreen title="SelectCourses" />;
+export const client = makeStudyGraphClient();
+
+// Each update sends the whole list of that moment; the reply is not used.
+function sendCourses(courses: HeldCourse[]): Promise<void> {
+  return client.mutate<UpdateUserDataReply>({ mutation: updateUserData, variables: { userData: { courses } } }).then(
+    () => log.debug('classes saved', courses.length),
+    (error: unknown) => log.debug('classes not saved', error),
+  );
 }
+
+async function loadClasses(): Promise<{ courses: HeldCourse[]; allCourses: BackendCourse[] }> {
+  const { sub } = (await cloud.currentUserInfo()).attributes;
+  let allCourses: BackendCourse[] = [];
+  try {
+    allCourses = (await BackendClient.fetchCourses()) ?? [];
+  } catch (error) {
+    log.error('class list unavailable', error);
+  }
+  const reply = await client.query<GetUserDataReply>({
+    query: getUserData,
+    variables: { userId: sub },
+    fetchPolicy: 'network-only',
+  });
+  return { courses: coursesOfRecord(reply.data.getUserData), allCourses };
+}
+
+function DoneButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Done" onPress={onPress} style={styles.done}>
+      <Text style={styles.doneText}>Done</Text>
+    </Pressable>
+  );
+}
+
+type CourseRowProps = {
+  course: HeldCourse;
+  removeCourse: () => void;
+  ratingCompleted: (value: number) => void;
+};
+
+// The control shows a finished rating by itself; the row keeps what it shows.
+function CourseRow({ course, removeCourse, ratingCompleted }: CourseRowProps) {
+  const [shown, setShown] = useState(() => readCompetence(course.competence));
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Remove ${course.fullText}`}
+        onPress={removeCourse}
+        style={styles.remove}
+      >
+        <Icon name="remove-circle" type="material" size={18} color="red" />
+      </Pressable>
+      <View style={styles.rowBody}>
+        <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5} style={styles.courseTitle}>
+          {course.fullText}
+        </Text>
+        <StarRating
+          rating={shown}
+          onChange={setShown}
+          onRatingEnd={ratingCompleted}
+          step="full"
+          starSize={30}
+          color={brandColor}
+          accessibilityLabel={`Competence in ${course.fullText}: %value% stars`}
+        />
+      </View>
+    </View>
+  );
+}
+
+export function SelectCourses({ navigation }: StudyScreenProps<'SelectCourses'>) {
+  const [courses, setCourses] = useState<HeldCourse[]>([]);
+  const [allCourses, setAllCourses] = useState<BackendCourse[]>([]);
+  const [query, setQuery] = useState('');
+  const [loading, setLoading] = useState(true);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerRight: () => <DoneButton onPress={() => navigation.navigate('Profile')} /> });
+  }, [navigation]);
+
+  useEffect(() => {
+    loadClasses().then(
+      (loaded) => {
+        setCourses(loaded.courses);
+        setAllCourses(loaded.allCourses);
+        setLoading(false);
+      },
+      (error: unknown) => log.error('classes not loaded', error),
+    );
+  }, []);
+
+  const courseSelected = (course: BackendCourse) => {
+    const next = [...courses, { fullText: course.fullText, competence: 0 }];
+    setCourses(next);
+    setQuery('');
+    sendCourses(next);
+  };
+
+  // The row goes at once, so later presses never reach a class by a position that has moved.
+  const removeCourse = (index: number) => {
+    const next = courses.filter((_, i) => i !== index);
+    setCourses(next);
+    sendCourses(next);
+  };
+
+  const ratingCompleted = (value: number, index: number) => {
+    const next = rated(courses, index, value);
+    if (!next) return;
+    setCourses(next);
+    sendCourses(next);
+  };
+
+  const suggestions = loading ? [] : findCourse(query, allCourses, courses);
+  const classArea =
+    courses.length > 0 ? (
+      courses.map((course, index) => (
+        <CourseRow
+          key={course.fullText}
+          course={course}
+          removeCourse={() => removeCourse(index)}
+          ratingCompleted={(value) => ratingCompleted(value, index)}
+        />
+      ))
+    ) : loading ? (
+      <ActivityIndicator size="large" color={brandColor} accessibilityLabel="Loading classes" />
+    ) : (
+      <Text style={styles.hint}>Search above to add your classes</Text>
+    );
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <TextInput
+        value={query}
+        onChangeText={setQuery}
+        placeholder="Enter a class title"
+        placeholderTextColor="#6b6b6b"
+        autoCapitalize="none"
+        autoCorrect={false}
+        accessibilityLabel="Class title"
+        style={styles.search}
+      />
+      {suggestions.map((course) => (
+        <Pressable
+          key={course.fullText}
+          accessibilityRole="button"
+          accessibilityLabel={`Add ${course.fullText}`}
+          onPress={() => courseSelected(course)}
+          style={styles.suggestion}
+        >
+          <Text>{course.fullText}</Text>
+        </Pressable>
+      ))}
+      <View style={styles.classArea}>{classArea}</View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  content: { padding: 16 },
+  done: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 8 },
+  doneText: { color: brandColor, fontSize: 17, fontWeight: '600' },
+  search: {
+    minHeight: 44,
+    borderWidth: 1,
+    borderColor: '#b0b0b0',
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    fontSize: 16,
+  },
+  suggestion: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#b0b0b0',
+  },
+  classArea: { marginTop: 20 },
+  hint: { textAlign: 'center', color: '#4a4a4a', fontSize: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', marginBottom: 14 },
+  remove: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  rowBody: { flex: 1 },
+  courseTitle: { fontSize: 18 },
+});

@@ -1,0 +1,210 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
+import { BackendBaseUrl } from '@/app/settings';
+import { log } from '@/platform/log';
+import { cloudState, failNext, poolFailures } from '@/platform/testing/cloud';
+import { SelectCourses } from '../SelectCourses';
+import { serveRecord, signInAna, signedInSub, studyScreen, userRecord } from './studyScreenFixtures';
+
+jest.mock('@/common/Icon', () => ({ Icon: () => null }));
+// The star control, reduced to what the screen uses: its starting value and a finished rating.
+type MockStarProps = {
+  rating: number;
+  onChange: (value: number) => void;
+  onRatingEnd: (value: number) => void;
+  accessibilityLabel: string;
+};
+jest.mock('react-native-star-rating-widget', () => {
+  const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    __esModule: true,
+    default: ({ rating, onChange, onRatingEnd, accessibilityLabel }: MockStarProps) => (
+      <Pressable
+        accessibilityRole="adjustable"
+        accessibilityLabel={accessibilityLabel.replace('%value%', String(rating))}
+        onPress={(value: unknown) => {
+          onChange(value as number);
+          onRatingEnd(value as number);
+        }}
+      >
+        <Text>{`${rating} stars`}</Text>
+      </Pressable>
+    ),
+  };
+});
+
+const catalogue = ['Calculus I (MATH 151)', 'Physics [Honors]', 'Intro to C++ Programming'].map((fullText) => ({
+  fullText,
+}));
+const fetchMock = jest.fn();
+
+beforeEach(async () => {
+  jest.spyOn(log, 'debug').mockImplementation(() => undefined);
+  jest.spyOn(log, 'error').mockImplementation(() => undefined);
+  fetchMock.mockReset().mockResolvedValue({ json: async () => ({ courses: catalogue }) });
+  global.fetch = fetchMock;
+  await signInAna();
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function show() {
+  const { navigation, props } = studyScreen('SelectCourses');
+  render(<SelectCourses {...props} />);
+  await act(async () => undefined);
+  return navigation;
+}
+
+const type = (text: string) => fireEvent.changeText(screen.getByPlaceholderText('Enter a class title'), text);
+const suggestions = () => screen.queryAllByRole('button', { name: /^Add / }).map((b) => b.props.accessibilityLabel);
+const rows = () => screen.queryAllByRole('adjustable').map((r) => r.props.accessibilityLabel);
+const rate = async (fullText: string, value: number) => {
+  fireEvent.press(screen.getByRole('adjustable', { name: new RegExp(`^Competence in ${escape(fullText)}`) }), value);
+  await act(async () => undefined);
+};
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+describe('loading', () => {
+  it("asks for the class list and the signed-in user's record", async () => {
+    serveRecord(userRecord({ courses: [{ __typename: 'Course', fullText: 'Physics [Honors]', competence: '4' }] }));
+    await show();
+    expect(fetchMock).toHaveBeenCalledWith(`${BackendBaseUrl}/courses?data=fullText`);
+    expect(cloudState.graphqlRequests.map((r) => r.variables)).toEqual([{ userId: signedInSub }]);
+    expect(rows()).toEqual(['Competence in Physics [Honors]: 4 stars']);
+  });
+
+  it.each([
+    ['a record without classes', userRecord({ courses: null })],
+    ['no record', null],
+  ])('shows the hint for %s', async (_, record) => {
+    serveRecord(record);
+    await show();
+    expect(screen.getByText('Search above to add your classes')).toBeTruthy();
+  });
+
+  it('keeps the activity indicator and suggests nothing when the record cannot be read', async () => {
+    serveRecord(userRecord());
+    failNext('currentUserInfo', poolFailures.signedOut());
+    await show();
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
+    type('calc');
+    expect(suggestions()).toEqual([]);
+    expect(log.error).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['fails', () => fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'))],
+    ['is empty', () => fetchMock.mockResolvedValueOnce({ json: async () => ({ courses: [] }) })],
+  ])("still shows and edits the user's classes when the class list %s", async (_, arrange) => {
+    const server = serveRecord(userRecord({ courses: [{ fullText: 'Old Class', competence: 2 }] }));
+    arrange();
+    await show();
+    type(' ');
+    expect(suggestions()).toEqual([]);
+    await rate('Old Class', 5);
+    expect(server.updates).toEqual([{ courses: [{ fullText: 'Old Class', competence: '5' }] }]);
+  });
+});
+
+describe('choosing and rating classes', () => {
+  it('adds a suggestion at rating 0, empties the field, never suggests it again, and sends the whole list', async () => {
+    const server = serveRecord(
+      userRecord({ courses: [{ __typename: 'Course', fullText: 'Physics [Honors]', competence: 3 }] }),
+    );
+    await show();
+    type('   ');
+    expect(suggestions()).toEqual(['Add Calculus I (MATH 151)', 'Add Intro to C++ Programming']);
+    type('c++');
+    fireEvent.press(screen.getByRole('button', { name: 'Add Intro to C++ Programming' }));
+    await act(async () => undefined);
+    expect(screen.getByPlaceholderText('Enter a class title').props.value).toBe('');
+    expect(rows()).toEqual([
+      'Competence in Physics [Honors]: 3 stars',
+      'Competence in Intro to C++ Programming: 0 stars',
+    ]);
+    type('intro');
+    expect(suggestions()).toEqual([]);
+    expect(server.updates).toEqual([
+      {
+        courses: [
+          { fullText: 'Physics [Honors]', competence: 3 },
+          { fullText: 'Intro to C++ Programming', competence: 0 },
+        ],
+      },
+    ]);
+  });
+
+  it('sends a rating as decimal text, always the first time, never again for the same text', async () => {
+    const server = serveRecord(
+      userRecord({
+        courses: [
+          { fullText: 'As Number', competence: 3 },
+          { fullText: 'As Text', competence: '3' },
+        ],
+      }),
+    );
+    await show();
+    await rate('As Number', 3);
+    await rate('As Text', 3);
+    await rate('As Number', 3);
+    await rate('As Text', 4);
+    expect(server.updates.map((u) => u.courses)).toEqual([
+      [
+        { fullText: 'As Number', competence: '3' },
+        { fullText: 'As Text', competence: '3' },
+      ],
+      [
+        { fullText: 'As Number', competence: '3' },
+        { fullText: 'As Text', competence: '4' },
+      ],
+    ]);
+  });
+
+  it('removes a row and sends what remains; a later rating reaches the class of its row', async () => {
+    const server = serveRecord(
+      userRecord({
+        courses: ['A', 'B', 'C'].map((fullText) => ({ fullText, competence: 1 })),
+      }),
+    );
+    await show();
+    fireEvent.press(screen.getByRole('button', { name: 'Remove A' }));
+    await rate('C', 5);
+    expect(rows()).toEqual(['Competence in B: 1 stars', 'Competence in C: 5 stars']);
+    expect(server.updates.map((u) => u.courses)).toEqual([
+      [
+        { fullText: 'B', competence: 1 },
+        { fullText: 'C', competence: 1 },
+      ],
+      [
+        { fullText: 'B', competence: 1 },
+        { fullText: 'C', competence: '5' },
+      ],
+    ]);
+  });
+
+  it('keeps a change whose update failed and sends it with the next one', async () => {
+    const server = serveRecord(userRecord({ courses: [{ fullText: 'A', competence: 0 }] }));
+    await show();
+    failNext('graphql', poolFailures.signedOut());
+    await rate('A', 2);
+    type('calc');
+    fireEvent.press(screen.getByRole('button', { name: 'Add Calculus I (MATH 151)' }));
+    await act(async () => undefined);
+    expect(server.updates).toEqual([
+      {
+        courses: [
+          { fullText: 'A', competence: '2' },
+          { fullText: 'Calculus I (MATH 151)', competence: 0 },
+        ],
+      },
+    ]);
+  });
+});
+
+it('opens the profile from "Done", whether or not anything changed', async () => {
+  serveRecord(userRecord());
+  const navigation = await show();
+  const { headerRight } = navigation.setOptions.mock.calls[0][0] as { headerRight: () => React.ReactElement };
+  render(headerRight());
+  fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+  expect(navigation.navigate).toHaveBeenCalledWith('Profile');
+});
