@@ -1,5 +1,306 @@
-import { PlaceholderScreen } from '@/common/PlaceholderScreen';
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import type { StudyScreenProps } from '@/app/screenProps';
+import { brandColor } from '@/app/theme';
+import { Icon } from '@/common/Icon';
+import { cloud } from '@/platform/cloud';
+import { log } from '@/platform/log';
+import { photoLibrary } from '@/platform/photoLibrary';
+import { isIOS } from '@/platform/variant';
+import { createPhotoSelection } from './photoSelection';
+import {
+  charactersLeft,
+  limitBio,
+  type PreferenceField,
+  type PreferenceSection,
+  preferenceSections,
+} from './profileFields';
+import { loadRecord, pictureUrl, setAttribute, storePicture } from './profileSteps';
+import type { UserDataRecord } from './userData';
 
-export function Profile() {
-  return <PlaceholderScreen title="Profile" />;
+const badge = require('@/assets/images/dunmo-square.png');
+const loadingAnimation = require('@/assets/images/loading.gif');
+
+// Space kept between the focused input and the keyboard.
+const keyboardExtraHeight = 150;
+const selectedColor = '#CC3333';
+const photoCount = 20;
+const loadingMarker = 'loading';
+
+function Avatar({ picture, displayName }: { picture: string; displayName: string | null }) {
+  const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
+  const source =
+    picture === loadingMarker
+      ? loadingAnimation
+      : picture !== '' && picture !== failedUrl
+        ? { uri: picture }
+        : undefined;
+  return (
+    <View style={styles.avatar}>
+      {source ? (
+        // A user who never stored a picture gets an address that serves none: the initial shows instead.
+        <Image
+          source={source}
+          style={styles.avatarPicture}
+          onError={() => setFailedUrl(picture)}
+          accessibilityIgnoresInvertColors
+        />
+      ) : (
+        <Text style={styles.initial}>{displayName?.charAt(0) ?? ''}</Text>
+      )}
+    </View>
+  );
 }
+
+type SectionProps = {
+  section: PreferenceSection;
+  current: string | null;
+  choose: (field: PreferenceField, value: string) => void;
+};
+
+function PreferenceRow({ section, current, choose }: SectionProps) {
+  return (
+    <View style={styles.section}>
+      <Text accessibilityRole="header" style={styles.sectionHeader}>
+        {section.header}
+      </Text>
+      <View style={styles.buttonRow}>
+        {section.buttons.map((button) => {
+          const selected = button.value === current;
+          return (
+            <Pressable
+              key={button.value}
+              accessibilityRole="button"
+              accessibilityLabel={button.title}
+              accessibilityState={{ disabled: selected, selected }}
+              disabled={selected}
+              onPress={() => choose(section.field, button.value)}
+              style={[styles.choice, selected && styles.chosen]}
+            >
+              <Text style={styles.choiceText}>{button.title}</Text>
+              <Icon name={button.icon} type={button.iconType} size={18} color="white" />
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+export function Profile({ navigation }: StudyScreenProps<'Profile'>) {
+  const [record, setRecord] = useState<UserDataRecord | undefined>(undefined);
+  const [bioText, setBioText] = useState('');
+  const [picture, setPicture] = useState('');
+  const [selection] = useState(createPhotoSelection);
+
+  useEffect(() => {
+    pictureUrl().then(setPicture, (error: unknown) => log.debug('no profile picture address', error));
+    loadRecord().then(
+      (loaded) => {
+        setRecord(loaded);
+        setBioText(loaded.bio ?? '');
+      },
+      (error: unknown) => log.error('profile not loaded', error),
+    );
+  }, []);
+
+  const updateAttribute = (field: PreferenceField | 'bio', value: string) => {
+    setAttribute(field, value).then(
+      (returned) => returned && setRecord(returned),
+      (error: unknown) => log.debug('profile field not saved', field, error),
+    );
+  };
+
+  // The grid goes back at once; the avatar shows the loading animation until the new address arrives.
+  const saveSelectedImage = () => {
+    setPicture(loadingMarker);
+    storePicture(selection.selectedImage()).then(setPicture, (error: unknown) =>
+      log.debug('profile picture not stored', error),
+    );
+  };
+
+  const getPhotos = () => {
+    photoLibrary.firstPhotos(photoCount).then(
+      (images) => {
+        selection.setImages(images);
+        navigation.navigate('UploadPhoto', {
+          data: selection.snapshot(),
+          updateSelectedImage: selection.updateSelectedImage,
+          saveSelectedImage,
+        });
+      },
+      (error: unknown) => log.debug('photo library unavailable', error),
+    );
+  };
+
+  const signOut = () => {
+    cloud.signOut().then(
+      () => navigation.navigate('SignIn'),
+      (error: unknown) => log.debug('sign-out failed', error),
+    );
+  };
+
+  if (!record) {
+    return (
+      <View style={[styles.screen, styles.loading]}>
+        <ActivityIndicator size="large" color="white" accessibilityLabel="Loading profile" />
+      </View>
+    );
+  }
+
+  const storedBio = record.bio ?? '';
+  return (
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={isIOS() ? 'padding' : undefined}
+      keyboardVerticalOffset={keyboardExtraHeight}
+    >
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.topRow}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Find study partners"
+            onPress={() => navigation.navigate('SwipeScreen')}
+          >
+            <Image source={badge} style={styles.badge} accessibilityIgnoresInvertColors />
+          </Pressable>
+          <Text accessibilityRole="header" style={styles.title}>{`${record.displayName ?? ''}'s Bio`}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Update Picture"
+            onPress={getPhotos}
+            style={styles.pictureButton}
+          >
+            <Avatar picture={picture} displayName={record.displayName} />
+            <Text style={styles.updatePicture}>Update Picture</Text>
+          </Pressable>
+        </View>
+        {preferenceSections.map((section) => (
+          <PreferenceRow
+            key={section.field}
+            section={section}
+            current={record[section.field]}
+            choose={updateAttribute}
+          />
+        ))}
+        <TextInput
+          multiline
+          numberOfLines={4}
+          editable
+          value={bioText}
+          onChangeText={(text) => setBioText(limitBio(text))}
+          placeholder="Personal Info"
+          placeholderTextColor="#6b6b6b"
+          accessibilityLabel="Personal Info"
+          style={styles.bio}
+        />
+        <Text style={styles.count}>{` Characters Left: ${charactersLeft(bioText)}`}</Text>
+        {bioText !== storedBio ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Save"
+            onPress={() => updateAttribute('bio', bioText)}
+            style={styles.save}
+          >
+            <Text style={styles.saveText}>Save</Text>
+          </Pressable>
+        ) : (
+          <Text style={styles.count}> </Text>
+        )}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Edit Classes"
+          onPress={() => navigation.navigate('SelectCourses')}
+          style={styles.wide}
+        >
+          <Text style={styles.choiceText}>Edit Classes</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" accessibilityLabel="Sign Out" onPress={signOut} style={styles.wide}>
+          <Text style={styles.choiceText}>Sign Out</Text>
+        </Pressable>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: brandColor },
+  loading: { alignItems: 'center', justifyContent: 'center' },
+  content: { padding: 16, paddingTop: 48, paddingBottom: keyboardExtraHeight },
+  topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
+  badge: { width: 56, height: 56, borderRadius: 12 },
+  title: { flex: 1, color: 'white', fontSize: 22, fontWeight: 'bold', textAlign: 'center', marginHorizontal: 8 },
+  pictureButton: { alignItems: 'center' },
+  avatar: {
+    width: 106,
+    height: 106,
+    borderRadius: 53,
+    overflow: 'hidden',
+    backgroundColor: '#d9d9d9',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarPicture: { width: 106, height: 106 },
+  initial: { fontSize: 44, color: '#333333' },
+  updatePicture: { color: 'white', marginTop: 4 },
+  section: { marginTop: 14 },
+  sectionHeader: { color: 'white', fontSize: 18, fontWeight: '600', marginBottom: 6 },
+  buttonRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  choice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: 44,
+    paddingHorizontal: 12,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: 'white',
+    backgroundColor: 'transparent',
+  },
+  chosen: { backgroundColor: selectedColor, borderColor: selectedColor },
+  choiceText: { color: 'white', fontSize: 16 },
+  bio: {
+    marginTop: 18,
+    minHeight: 96,
+    backgroundColor: 'white',
+    borderRadius: 6,
+    padding: 10,
+    fontSize: 16,
+    textAlignVertical: 'top',
+  },
+  count: { color: 'white', marginTop: 6, minHeight: 20 },
+  save: {
+    alignSelf: 'flex-start',
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    marginTop: 8,
+    borderRadius: 6,
+    backgroundColor: selectedColor,
+    elevation: 3,
+    shadowColor: 'black',
+    shadowOpacity: 0.3,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  saveText: { color: 'white', fontSize: 16, fontWeight: 'bold' },
+  wide: {
+    marginTop: 14,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: 'white',
+  },
+});

@@ -1,0 +1,255 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ActivityIndicator, Image } from 'react-native';
+import type { StudyStackParams } from '@/app/routes';
+import { log } from '@/platform/log';
+import { cloudState, failNext, poolFailures } from '@/platform/testing/cloud';
+import { filesState } from '@/platform/testing/files';
+import { photoLibraryState, samplePhoto } from '@/platform/testing/photoLibrary';
+import { isIOS } from '@/platform/variant';
+import { Profile } from '../Profile';
+import { serveRecord, signInAna, studyScreen, userRecord } from './studyScreenFixtures';
+
+jest.mock('@/common/Icon', () => ({ Icon: () => null }));
+jest.mock('@/platform/variant', () => ({ isIOS: jest.fn(() => false) }));
+
+beforeEach(async () => {
+  jest.spyOn(log, 'debug').mockImplementation(() => undefined);
+  jest.spyOn(log, 'error').mockImplementation(() => undefined);
+  jest.mocked(isIOS).mockReturnValue(false);
+  await signInAna();
+});
+afterEach(() => jest.restoreAllMocks());
+
+const settle = () => act(async () => undefined);
+async function show() {
+  const { navigation, props } = studyScreen('Profile');
+  render(<Profile {...props} />);
+  await settle();
+  return navigation;
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+const bioBox = () => screen.getByPlaceholderText('Personal Info');
+const avatarSource = () => screen.UNSAFE_getAllByType(Image).find((i) => i.props.style?.width === 106)?.props.source;
+const pictureUrl = 'https://files.test/protected/sub-1/profilePicture';
+
+describe('the record', () => {
+  it('shows an empty bio, 250 characters left and no "Save" for a null bio', async () => {
+    serveRecord(userRecord({ bio: null }));
+    await show();
+    expect(bioBox().props.value).toBe('');
+    expect(screen.getByText(' Characters Left: 250')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+  });
+
+  it('shows only "\'s Bio" and no initial without a display name', async () => {
+    serveRecord(userRecord({ displayName: null }));
+    failNext('getUserFileUrl', poolFailures.signedOut());
+    await show();
+    expect(screen.getByRole('header', { name: "'s Bio" })).toBeTruthy();
+    expect(screen.queryByText('A')).toBeNull();
+  });
+
+  it("shows the initial when the picture's address is refused", async () => {
+    serveRecord(userRecord());
+    failNext('getUserFileUrl', poolFailures.signedOut());
+    await show();
+    expect(screen.getByText('A')).toBeTruthy();
+    expect(avatarSource()).toBeUndefined();
+  });
+
+  it('falls back to the initial when the address serves no picture', async () => {
+    serveRecord(userRecord());
+    await show();
+    expect(avatarSource()).toEqual({ uri: pictureUrl });
+    fireEvent(
+      screen.UNSAFE_getAllByType(Image).find((i) => i.props.style?.width === 106)!,
+      'error',
+    );
+    expect(screen.getByText('A')).toBeTruthy();
+  });
+
+  it.each([
+    ['the record cannot be read', () => failNext('graphql', poolFailures.signedOut()), userRecord()],
+    ['there is no record', () => undefined, null],
+  ])('keeps the activity indicator when %s', async (_, arrange, record) => {
+    serveRecord(record);
+    arrange();
+    await show();
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
+    expect(screen.queryByPlaceholderText('Personal Info')).toBeNull();
+  });
+});
+
+describe('preferences', () => {
+  const chosen = (name: string) => screen.getByRole('button', { name }).props.accessibilityState;
+
+  it('sends only the pressed field and highlights what the server returned', async () => {
+    const server = serveRecord(userRecord({ learningStyle: 'visual', studyTime: 'night' }));
+    await show();
+    expect([chosen('Visual'), chosen('Audible')]).toEqual([
+      { disabled: true, selected: true },
+      { disabled: false, selected: false },
+    ]);
+    fireEvent.press(button('Hands On'));
+    fireEvent.press(button('On Campus'));
+    await settle();
+    expect(server.updates).toEqual([{ learningStyle: 'handsOn' }, { studyLocation: 'onCampus' }]);
+    expect([chosen('Hands On').selected, chosen('Visual').selected, chosen('On Campus').selected]).toEqual([
+      true,
+      false,
+      true,
+    ]);
+  });
+
+  it('does nothing for the highlighted button', async () => {
+    const server = serveRecord(userRecord({ studyTime: 'night' }));
+    await show();
+    fireEvent.press(button('Night Owl'));
+    await settle();
+    expect(server.updates).toEqual([]);
+  });
+
+  it('leaves the screen as it was when the update fails', async () => {
+    serveRecord(userRecord({ studyTime: 'night' }));
+    await show();
+    failNext('graphql', poolFailures.signedOut());
+    fireEvent.press(button('Day Driven'));
+    await settle();
+    expect([chosen('Night Owl').selected, chosen('Day Driven').selected]).toEqual([true, false]);
+  });
+});
+
+describe('the bio', () => {
+  it('shows "Save" while the text differs from the stored bio, and saves it', async () => {
+    const server = serveRecord(userRecord({ bio: 'Hi' }));
+    await show();
+    fireEvent.changeText(bioBox(), 'Hi there');
+    expect(screen.getByText(' Characters Left: 242')).toBeTruthy();
+    fireEvent.changeText(bioBox(), 'Hi');
+    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+    fireEvent.changeText(bioBox(), 'Hi 👋🏽');
+    expect(screen.getByText(' Characters Left: 246')).toBeTruthy();
+    fireEvent.press(button('Save'));
+    await settle();
+    expect(server.updates).toEqual([{ bio: 'Hi 👋🏽' }]);
+    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+    expect(bioBox().props.value).toBe('Hi 👋🏽');
+  });
+
+  it('takes no more than 250 characters', async () => {
+    serveRecord(userRecord());
+    await show();
+    fireEvent.changeText(bioBox(), 'é'.repeat(251));
+    expect(bioBox().props.value).toBe('é'.repeat(250));
+    expect(screen.getByText(' Characters Left: 0')).toBeTruthy();
+  });
+});
+
+describe('ways on', () => {
+  it.each([
+    ['Edit Classes', 'SelectCourses'],
+    ['Find study partners', 'SwipeScreen'],
+  ])('"%s" opens %s', async (name, route) => {
+    serveRecord(userRecord());
+    const navigation = await show();
+    fireEvent.press(button(name));
+    expect(navigation.navigate).toHaveBeenCalledWith(route);
+  });
+
+  it('signs out and opens the sign-in form; a refused sign-out stays', async () => {
+    serveRecord(userRecord());
+    const navigation = await show();
+    failNext('signOut', poolFailures.signedOut());
+    fireEvent.press(button('Sign Out'));
+    await settle();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    fireEvent.press(button('Sign Out'));
+    await settle();
+    expect(navigation.navigate).toHaveBeenCalledWith('SignIn');
+    expect(cloudState.signedIn).toBeUndefined();
+  });
+});
+
+describe('the picture', () => {
+  type GridParams = StudyStackParams['UploadPhoto'];
+  const openGrid = async (navigation: { navigate: jest.Mock }) => {
+    navigation.navigate.mockClear();
+    fireEvent.press(button('Update Picture'));
+    await settle();
+    return navigation.navigate.mock.calls[0]?.[1] as GridParams | undefined;
+  };
+  const photos = Array.from({ length: 25 }, (_, i) => samplePhoto(i + 1));
+
+  it('opens the grid with the first 20 photos and the selection kept from the last visit', async () => {
+    serveRecord(userRecord());
+    photoLibraryState.photos = photos;
+    const navigation = await show();
+    const first = await openGrid(navigation);
+    expect(first?.data).toEqual({ images: photos.slice(0, 20), selectedImageIndex: undefined });
+    first?.updateSelectedImage(photos[0], 0);
+    expect((await openGrid(navigation))?.data.selectedImageIndex).toBe(0);
+    first?.updateSelectedImage(photos[0], 0);
+    expect((await openGrid(navigation))?.data.selectedImageIndex).toBeUndefined();
+  });
+
+  it('opens nothing when the library cannot be read', async () => {
+    serveRecord(userRecord());
+    photoLibraryState.failNext = true;
+    const navigation = await show();
+    expect(await openGrid(navigation)).toBeUndefined();
+  });
+
+  it.each([
+    [false, 'image/jpeg'],
+    [true, 'image/heic'],
+  ])(
+    'stores the chosen photo (iOS variant: %s) as %s, showing the loading animation until its address arrives',
+    async (ios, contentType) => {
+      jest.mocked(isIOS).mockReturnValue(ios);
+      serveRecord(userRecord());
+      const photo = samplePhoto(3, { filename: 'IMG_0003.HEIC', mimeType: 'image/jpeg' });
+      photoLibraryState.photos = [photo];
+      filesState.contents.set(photo.uri, Uint8Array.from([1, 2, 3]));
+      const navigation = await show();
+      const grid = await openGrid(navigation);
+      grid?.updateSelectedImage(photo, 0);
+      failNext('getUserFileUrl', poolFailures.signedOut());
+      act(() => grid?.saveSelectedImage());
+      expect(avatarSource()).toBe(require('@/assets/images/loading.gif'));
+      await settle();
+      expect(cloudState.files.get('protected/sub-1/profilePicture')).toEqual({
+        content: Uint8Array.from([1, 2, 3]),
+        contentType,
+      });
+      expect(avatarSource()).toBe(require('@/assets/images/loading.gif'));
+      act(() => grid?.saveSelectedImage());
+      await settle();
+      expect(avatarSource()).toEqual({ uri: pictureUrl });
+    },
+  );
+
+  it('keeps the loading animation and stores nothing when the photo cannot be read', async () => {
+    serveRecord(userRecord());
+    photoLibraryState.photos = [samplePhoto(1)];
+    const navigation = await show();
+    const grid = await openGrid(navigation);
+    grid?.updateSelectedImage(samplePhoto(1), 0);
+    act(() => grid?.saveSelectedImage());
+    await settle();
+    expect(cloudState.files.size).toBe(0);
+    expect(cloudState.calls.filter((c) => c.operation === 'getUserFileUrl')).toHaveLength(1);
+    expect(avatarSource()).toBe(require('@/assets/images/loading.gif'));
+  });
+
+  it('only looks the address up again when no photo is chosen', async () => {
+    serveRecord(userRecord());
+    photoLibraryState.photos = [samplePhoto(1)];
+    const navigation = await show();
+    const grid = await openGrid(navigation);
+    act(() => grid?.saveSelectedImage());
+    await settle();
+    expect(cloudState.calls.filter((c) => c.operation === 'putUserFile')).toEqual([]);
+    expect(avatarSource()).toEqual({ uri: pictureUrl });
+  });
+});

@@ -1,0 +1,48 @@
+import { cloud } from '@/platform/cloud';
+import { files } from '@/platform/files';
+import { log } from '@/platform/log';
+import type { LibraryPhoto } from '@/platform/photoLibrary';
+import { isIOS } from '@/platform/variant';
+import { getUserData, type GetUserDataReply, updateUserData, type UpdateUserDataReply } from './graphql';
+import { contentTypeOf, type PreferenceField } from './profileFields';
+import { makeStudyGraphClient } from './StudyGraphClient';
+import type { UserDataRecord } from './userData';
+
+const client = makeStudyGraphClient();
+
+export const pictureKey = 'profilePicture';
+const pictureFile = { key: pictureKey, level: 'protected' } as const;
+
+export const pictureUrl = () => cloud.getUserFileUrl(pictureFile);
+
+/** The signed-in user's record; fails when there is none. */
+export async function loadRecord(): Promise<UserDataRecord> {
+  const { sub } = (await cloud.currentUserInfo()).attributes;
+  const reply = await client.query<GetUserDataReply>({
+    query: getUserData,
+    variables: { userId: sub },
+    fetchPolicy: 'network-only',
+  });
+  const record = reply.data.getUserData;
+  if (!record) throw new Error('no study record for the signed-in user');
+  return record;
+}
+
+/** Sends one field; resolves with the record the server returns, when it returns one. */
+export async function setAttribute(field: PreferenceField | 'bio', value: string): Promise<UserDataRecord | undefined> {
+  const reply = await client.mutate<UpdateUserDataReply>({
+    mutation: updateUserData,
+    variables: { userData: { [field]: value } },
+  });
+  return reply.data.updateUserData ?? undefined;
+}
+
+/** Stores the photo, when there is one, as the user's picture and gives the picture's new address. */
+export async function storePicture(photo: LibraryPhoto | undefined): Promise<string> {
+  if (photo) {
+    const content = await files.readWhole(photo.uri);
+    await cloud.putUserFile({ ...pictureFile, content, contentType: contentTypeOf(photo, isIOS()) });
+    log.debug('profile picture stored');
+  }
+  return pictureUrl();
+}
