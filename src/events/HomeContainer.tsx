@@ -1,10 +1,11 @@
-import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Dimensions, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, Dimensions, FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 import type { EventsScreenProps } from '@/app/screenProps';
 import { RippleIconButton } from '@/common/RippleIconButton';
 import { CategoryCarousel } from '@/events/CategoryCarousel';
 import {
   ensureLogin,
+  type CarouselEntry,
   type HomeCatalogue,
   homeCarousels,
   loadCatalogue,
@@ -20,6 +21,8 @@ import { log } from '@/platform/log';
 type Loaded = HomeCatalogue & { notif: NotificationService };
 
 type Navigation = EventsScreenProps<'HomeContainer'>['navigation'];
+
+const carouselKey = (entry: CarouselEntry) => entry.key;
 
 function headerItems(navigation: Navigation) {
   return {
@@ -80,15 +83,26 @@ export function HomeContainer({ navigation }: EventsScreenProps<'HomeContainer'>
   useEffect(startAds, []);
 
   const carousels = useMemo(() => (loaded ? homeCarousels(loaded.categories) : []), [loaded]);
+  const notif = loaded?.notif;
+  const renderCarousel = useCallback<ListRenderItem<CarouselEntry>>(
+    ({ item: { key: _key, ...carousel } }) => (
+      <CategoryCarousel {...carousel} navigation={navigation} width={width} notif={notif} />
+    ),
+    [navigation, width, notif],
+  );
 
   return (
     <View style={styles.screen} onLayout={() => setWidth(Dimensions.get('window').width)}>
       {loaded ? (
-        <ScrollView>
-          {carousels.map(({ key, ...carousel }) => (
-            <CategoryCarousel key={key} {...carousel} navigation={navigation} width={width} notif={loaded.notif} />
-          ))}
-        </ScrollView>
+        // Only the carousels near the screen are drawn; the rest follow as the list scrolls.
+        <FlatList
+          data={carousels}
+          keyExtractor={carouselKey}
+          renderItem={renderCarousel}
+          initialNumToRender={3}
+          maxToRenderPerBatch={1}
+          windowSize={5}
+        />
       ) : (
         <ActivityIndicator size="large" accessibilityLabel="Loading events" style={styles.spinner} />
       )}

@@ -69,8 +69,11 @@ describe('HomeContainer', () => {
   it('shows the categories with events in their order, then Athletics, and places the push listener', async () => {
     stubBackend({ events: week, athletics: games });
     renderHome();
-    await waitFor(() => expect(carousels()).toHaveLength(5));
-    expect(carousels().map(({ category, height }) => [category, height])).toEqual([
+    await waitFor(() => expect(carousels()).not.toHaveLength(0));
+    // The list draws the carousels near the screen and the rest as it scrolls.
+    const [list] = screen.UNSAFE_getAllByType(FlatList);
+    const shown: CarouselProps[] = list.props.data;
+    expect(shown.map(({ category, height }) => [category, height])).toEqual([
       ['Free Food', 325],
       ['Volunteer', 325],
       ['Speakers', 325],
@@ -78,7 +81,7 @@ describe('HomeContainer', () => {
       ['Athletics', 260],
     ]);
     const [freeFood] = carousels();
-    expect(freeFood.numOffset).toBe(1);
+    expect(freeFood).toMatchObject({ category: 'Free Food', numOffset: 1, height: 325 });
     expect(freeFood.width).toBe(Dimensions.get('window').width);
     expect(freeFood.notif).toBeDefined();
     expect(messagingState.calls).toContain('notification');
