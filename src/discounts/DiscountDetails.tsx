@@ -43,6 +43,7 @@ export function DiscountDetails({ item, width }: Props) {
         <Text
           selectable
           accessibilityRole="link"
+          accessibilityLabel={item.location}
           accessibilityHint="Opens directions in the maps app"
           onPress={() => void maps.openDirections(item.location)}
           style={[styles.location, { width: locationWidth(width, links) }]}
@@ -85,7 +86,13 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     backgroundColor: '#222222',
   },
-  location: { color: 'white', textDecorationLine: 'underline', textAlign: 'center' },
+  location: {
+    color: 'white',
+    textDecorationLine: 'underline',
+    textAlign: 'center',
+    minHeight: 44,
+    paddingVertical: 12,
+  },
   links: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingRight: 8 },
   link: { width: 40, height: 44, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
 });

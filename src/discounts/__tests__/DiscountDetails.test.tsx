@@ -82,7 +82,9 @@ it('opens directions to the address, and each link with its own icon set', () =>
   ];
   renderPage(discount('a1', { links }), 360);
   const address = screen.getByText('1 Main Street, a1');
+  expect(screen.getByRole('link', { name: '1 Main Street, a1' })).toBe(address);
   expect(flat(address).width).toBe(240);
+  expect(flat(address).minHeight).toBeGreaterThanOrEqual(44);
   fireEvent.press(address);
   expect(mapsState.destinations).toEqual(['1 Main Street, a1']);
 
