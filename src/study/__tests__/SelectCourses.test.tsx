@@ -7,31 +7,7 @@ import { SelectCourses } from '../SelectCourses';
 import { serveRecord, signInAna, signedInSub, studyScreen, userRecord } from './studyScreenFixtures';
 
 jest.mock('@/common/Icon', () => ({ Icon: () => null }));
-// The star control, reduced to what the screen uses: its starting value and a finished rating.
-type MockStarProps = {
-  rating: number;
-  onChange: (value: number) => void;
-  onRatingEnd: (value: number) => void;
-  accessibilityLabel: string;
-};
-jest.mock('react-native-star-rating-widget', () => {
-  const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    __esModule: true,
-    default: ({ rating, onChange, onRatingEnd, accessibilityLabel }: MockStarProps) => (
-      <Pressable
-        accessibilityRole="adjustable"
-        accessibilityLabel={accessibilityLabel.replace('%value%', String(rating))}
-        onPress={(value: unknown) => {
-          onChange(value as number);
-          onRatingEnd(value as number);
-        }}
-      >
-        <Text>{`${rating} stars`}</Text>
-      </Pressable>
-    ),
-  };
-});
+jest.mock('react-native-star-rating-widget', () => jest.requireActual('./starRatingStandIn'));
 
 const catalogue = ['Calculus I (MATH 151)', 'Physics [Honors]', 'Intro to C++ Programming'].map((fullText) => ({
   fullText,

@@ -1,0 +1,25 @@
+import { Pressable, Text } from 'react-native';
+
+type Props = {
+  rating: number;
+  onChange: (value: number) => void;
+  onRatingEnd: (value: number) => void;
+  accessibilityLabel: string;
+};
+
+// The star control reduced to what the class selection uses: its starting value and a finished rating,
+// given as the press's argument.
+export default function StarRating({ rating, onChange, onRatingEnd, accessibilityLabel }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="adjustable"
+      accessibilityLabel={accessibilityLabel.replace('%value%', String(rating))}
+      onPress={(value: unknown) => {
+        onChange(value as number);
+        onRatingEnd(value as number);
+      }}
+    >
+      <Text>{`${rating} stars`}</Text>
+    </Pressable>
+  );
+}

@@ -1,0 +1,150 @@
+/** @jest-environment ./src/platform/testing/support/networkEnvironment.js */
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Image } from 'react-native';
+import type { StudyStackParams } from '@/app/routes';
+import type { Cloud } from '@/platform/cloud';
+import type { StandInAddresses } from '@/platform/cloudResources';
+import { log } from '@/platform/log';
+import { filesState } from '@/platform/testing/files';
+import { photoLibraryState, samplePhoto } from '@/platform/testing/photoLibrary';
+import { useNodeNetwork } from '@/platform/testing/support/nodeNetwork';
+import {
+  type RunningStandIns,
+  standInConfirmationCode,
+  startStudyStandIns,
+} from '@/platform/testing/support/studyStandIns';
+import type * as AccountSteps from '@/study/accountSteps';
+import { CloudConfig } from '@/study/cloudConfig';
+import { getUserData, type GetUserDataReply } from '@/study/graphql';
+import type * as ProfileScreen from '@/study/Profile';
+import type * as SelectCoursesScreen from '@/study/SelectCourses';
+import { studyScreen } from './studyScreenFixtures';
+
+// The class selection and the profile over the app's real cloud client, against the dev stack's stand-ins.
+
+jest.mock('@react-native-async-storage/async-storage', () => ({
+  __esModule: true,
+  default: jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+}));
+jest.mock(
+  '@react-native-community/netinfo',
+  () => ({ __esModule: true, default: { addEventListener: () => () => undefined } }),
+  { virtual: true },
+);
+const mockStandIns: { addresses?: StandInAddresses } = {};
+jest.mock('@/platform/cloud', () => ({
+  cloud: jest.requireActual('@/platform/cloudAmplify').createAmplifyCloud(mockStandIns.addresses),
+  resetFake: () => undefined,
+}));
+jest.mock('@/net/BackendClient', () => ({
+  BackendClient: { fetchCourses: async () => [{ fullText: 'Calculus I (MATH 151)' }, { fullText: 'Physics II' }] },
+}));
+jest.mock('react-native-star-rating-widget', () => jest.requireActual('./starRatingStandIn'));
+jest.mock('@/common/Icon', () => ({ Icon: () => null }));
+jest.mock('@/platform/variant', () => ({ isIOS: () => false }));
+
+jest.setTimeout(90_000);
+
+let standIns: RunningStandIns;
+let cloud: Cloud;
+let classes: typeof SelectCoursesScreen;
+let profile: typeof ProfileScreen;
+
+const password = 'Study-Partner-1';
+// A PNG's signature and a few bytes: enough for the bucket to keep and serve as a picture.
+const picture = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
+
+beforeAll(async () => {
+  useNodeNetwork();
+  globalThis.XMLHttpRequest = new (jest.requireActual('jsdom').JSDOM)('', {
+    url: 'http://127.0.0.1/',
+  }).window.XMLHttpRequest;
+  standIns = await startStudyStandIns();
+  mockStandIns.addresses = standIns.addresses;
+  cloud = (jest.requireMock('@/platform/cloud') as { cloud: Cloud }).cloud;
+  cloud.configure(CloudConfig);
+  // Loaded only now, so that the clients of their modules are built for the stand-ins.
+  classes = jest.requireActual('@/study/SelectCourses');
+  profile = jest.requireActual('@/study/Profile');
+  const steps: typeof AccountSteps = jest.requireActual('@/study/accountSteps');
+  const email = `screens.${Date.now()}@campus.edu`;
+  await cloud.signUp({ username: email, password, attributes: { name: 'Sam Screens', email } });
+  await steps.confirmationSteps({ email, password, code: standInConfirmationCode });
+});
+afterAll(async () => {
+  await cloud?.signOut();
+  await standIns?.stop();
+});
+beforeEach(() => {
+  jest.spyOn(log, 'debug').mockImplementation(() => undefined);
+});
+
+async function storedRecord() {
+  const { sub } = (await cloud.currentUserInfo()).attributes;
+  const reply = await classes.client.query<GetUserDataReply>({
+    query: getUserData,
+    variables: { userId: sub },
+    fetchPolicy: 'network-only',
+  });
+  return reply.data.getUserData;
+}
+
+it("saves the class list and reads it back, the server's type names taken out before it is sent again", async () => {
+  const { props } = studyScreen('SelectCourses');
+  const first = render(<classes.SelectCourses {...props} />);
+  await screen.findByText('Search above to add your classes');
+  fireEvent.changeText(screen.getByPlaceholderText('Enter a class title'), 'calc');
+  fireEvent.press(screen.getByRole('button', { name: 'Add Calculus I (MATH 151)' }));
+  await waitFor(async () => expect((await storedRecord())?.courses).toHaveLength(1));
+  first.unmount();
+
+  render(<classes.SelectCourses {...props} />);
+  const row = await screen.findByRole('adjustable', { name: 'Competence in Calculus I (MATH 151): 0 stars' });
+  fireEvent.press(row, 3);
+  await waitFor(async () =>
+    expect((await storedRecord())?.courses).toEqual([
+      { __typename: 'UserCourse', fullText: 'Calculus I (MATH 151)', competence: '3' },
+    ]),
+  );
+});
+
+describe('the profile', () => {
+  type GridParams = StudyStackParams['UploadPhoto'];
+
+  it('saves a preference and highlights the value of the returned record', async () => {
+    const { props } = studyScreen('Profile');
+    render(<profile.Profile {...props} />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Night Owl' }));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Night Owl' }).props.accessibilityState).toEqual({
+        disabled: true,
+        selected: true,
+      }),
+    );
+    expect((await storedRecord())?.studyTime).toBe('night');
+  });
+
+  it('uploads the chosen photo and shows it from an address that loads it as an image', async () => {
+    const photo = samplePhoto(1, { filename: 'IMG_0001.PNG', mimeType: 'image/png' });
+    photoLibraryState.photos = [photo];
+    filesState.contents.set(photo.uri, picture);
+    const { navigation, props } = studyScreen('Profile');
+    render(<profile.Profile {...props} />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Update Picture' }));
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('UploadPhoto', expect.anything()));
+    const grid = navigation.navigate.mock.calls[0][1] as GridParams;
+    grid.updateSelectedImage(photo, 0);
+    act(() => grid.saveSelectedImage());
+    expect(avatarUri()).toBeUndefined();
+    await waitFor(() => expect(avatarUri()).toBeDefined(), { timeout: 20_000 });
+    const loaded = await fetch(avatarUri()!);
+    expect(loaded.headers.get('content-type')).toBe('image/png');
+    expect(new Uint8Array(await loaded.arrayBuffer())).toEqual(picture);
+  });
+});
+
+function avatarUri(): string | undefined {
+  const avatar = screen.UNSAFE_getAllByType(Image).find((image) => image.props.style?.width === 106);
+  const source = avatar?.props.source as { uri?: string } | number | undefined;
+  return typeof source === 'object' ? source.uri : undefined;
+}
