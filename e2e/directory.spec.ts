@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
-import { portsFromEnv } from '../scripts/devStackPorts';
 import { expect, expectAccessible, previewUrl, test } from './fixtures';
-
-const backend = `http://${portsFromEnv().host}:${portsFromEnv().backend}`;
+import { backend } from './support';
 
 type SeedPortal = { name: string; picture_url: string; description: string; category?: { name: string } };
 

@@ -1,0 +1,79 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { portsFromEnv } from '../scripts/devStackPorts';
+import { previewUrl } from './fixtures';
+
+// The dev backend of this run's stack.
+export const backend = `http://${portsFromEnv().host}:${portsFromEnv().backend}`;
+
+type SeedEvent = { id: string; title: string; dates: { id: string; starts_at: string }[] };
+
+// The first seed event (of a category, when given) with an occurrence inside the given minutes from now,
+// and that occurrence.
+export async function seedEvent(
+  request: APIRequestContext,
+  category: string | undefined,
+  fromMinutes: number,
+  toMinutes: number,
+) {
+  const filter = category ? `category=${category}Approved,&` : '';
+  const reply = await request.get(`${backend}/events?${filter}data=id,title,dates`);
+  const { events } = (await reply.json()) as { events: SeedEvent[] };
+  const inRange = (startsAt: string) => {
+    const minutes = (Date.parse(startsAt) - Date.now()) / 60_000;
+    return minutes > fromMinutes && minutes <= toMinutes;
+  };
+  for (const event of events) {
+    const occurrence = event.dates.find((date) => inRange(date.starts_at));
+    if (occurrence) return { event, occurrence };
+  }
+  throw new Error(`the seed has no event starting in ${fromMinutes} to ${toMinutes} minutes`);
+}
+
+type ShownNotification = {
+  title: string;
+  options: { body: string; data: unknown };
+  onclick: ((event: Event) => void) | null;
+};
+
+// The browser's notifications, permitted and kept where the test can open them as the user would.
+function fakeBrowserNotifications() {
+  const shown: ShownNotification[] = [];
+  class FakeNotification implements ShownNotification {
+    static permission = 'granted';
+    static requestPermission = async () => 'granted';
+    onclick: ((event: Event) => void) | null = null;
+    constructor(
+      public title: string,
+      public options: { body: string; data: unknown },
+    ) {
+      shown.push(this);
+    }
+    close() {}
+  }
+  Object.assign(window, { Notification: FakeNotification, shownNotifications: shown });
+}
+
+// The app with faked notifications and a clock the test moves, on the page of an event of the home screen.
+export async function openEventPageWithFakeNotifications(page: Page, eventTitle: string) {
+  await page.addInitScript(fakeBrowserNotifications);
+  await page.clock.install();
+  await page.goto(previewUrl());
+  await page.getByText(eventTitle, { exact: true }).first().click();
+}
+
+// What the faked notifications have shown so far.
+export const shownNotifications = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { shownNotifications: ShownNotification[] }).shownNotifications.map(({ title, options }) => ({
+      title,
+      body: options.body,
+    })),
+  );
+
+// Opens the first shown notification, as a click on it would.
+export const openFirstNotification = (page: Page) =>
+  page.evaluate(() => {
+    const [first] = (window as unknown as { shownNotifications: ShownNotification[] }).shownNotifications;
+    if (!first?.onclick) throw new Error('no notification to open');
+    first.onclick(new Event('click'));
+  });
