@@ -64,7 +64,8 @@ test('a reminder set before a reload fires after it, and opening it opens the ev
   await page.getByRole('button', { name: 'Set Notification' }).click();
   await expect(page.getByText('Notification set ', { exact: true })).toBeVisible();
 
-  await page.reload();
+  // A fresh page load at the home address: the event page's own address cannot be loaded without its record.
+  await page.goto(previewUrl());
   await expect(page.getByText(event.title, { exact: true }).first()).toBeVisible();
   expect(await shownTitles(page)).toEqual([]);
   await page.clock.fastForward('16:00');
