@@ -164,8 +164,7 @@ test('the home screen shows the seed week by category and opens each carousel at
   expect(consoleProblems).toEqual([]);
 });
 
-test.fixme('the home screen is axe clean', async ({ page, consoleProblems }) => {
-  // Fixme: the captions of the header buttons ("All Orgs", "Discounts") are #808080 on white, 3.9:1.
+test('the home screen is axe clean', async ({ page, consoleProblems }) => {
   const { week } = await openHome(page);
   for (const { category } of week) await showCarousel(page, category);
   await titlesSettled(page);

@@ -1,4 +1,4 @@
-import type { LinkingOptions, PathConfig } from '@react-navigation/native';
+import { getStateFromPath, type LinkingOptions, type PathConfig } from '@react-navigation/native';
 import type { EventsStackParams, StudyStackParams, TabParams } from './routes';
 
 // Records, handles and callbacks handed on as route parameters stay out of the address bar.
@@ -36,9 +36,29 @@ const dunmoPaths: PathConfig<StudyStackParams> = {
   },
 };
 
+// Screens drawn from records that only the screen before them can hand on.
+const recordScreens = new Set([
+  'EventsVerticleContainer',
+  'EventDetailsContainer',
+  'PortalDetailsContainer',
+  'DiscountDetailsContainer',
+  'UploadPhoto',
+]);
+
+type LinkedState = ReturnType<typeof getStateFromPath>;
+
+// An address of such a screen (a reload, a pasted link) opens the screens before it instead of an empty page.
+export function withoutRecordScreens(state: LinkedState): LinkedState {
+  if (!state) return state;
+  const routes = state.routes
+    .filter((route) => !recordScreens.has(route.name))
+    .map((route) => (route.state ? { ...route, state: withoutRecordScreens(route.state as LinkedState) } : route));
+  return { ...state, routes, index: Math.min(state.index ?? routes.length - 1, routes.length - 1) } as LinkedState;
+}
+
 // Web addresses of every route, for the preview build: a browser test can open any screen by its path.
-// Screens that take records as parameters are only usable when reached from the screen before them.
 export const previewLinking: LinkingOptions<TabParams> = {
   prefixes: [],
   config: { screens: { Events: eventsPaths, Dunmo: dunmoPaths } },
+  getStateFromPath: (path, options) => withoutRecordScreens(getStateFromPath(path, options)),
 };

@@ -93,5 +93,5 @@ export const RippleIconButton = memo(RippleIconButtonView);
 const styles = StyleSheet.create({
   container: { alignItems: 'center', justifyContent: 'center', flexDirection: 'column' },
   ripple: { position: 'absolute', top: 0, left: 0, backgroundColor: 'black' },
-  caption: { fontSize: 12, color: 'grey', textAlign: 'center' },
+  caption: { fontSize: 12, color: '#616161', textAlign: 'center' },
 });

@@ -2,7 +2,7 @@
 export type AuthUser = { uid: string };
 
 export type Auth = {
-  // Calls back with the current user at once and again on every change; returns the unsubscribe.
+  // Calls back with the current user soon after subscribing and again on every change; returns the unsubscribe.
   onAuthStateChanged(listener: (user: AuthUser | null) => void): () => void;
   signInAnonymously(): Promise<AuthUser>;
   currentUser(): AuthUser | null;
