@@ -27,7 +27,18 @@ const sdkPackages = [
 ];
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'dist-*/', 'server/', '.expo/', 'test-results/', 'playwright-report/', '.devstack/'] },
+  {
+    ignores: [
+      'node_modules/',
+      'dist/',
+      'dist-*/',
+      'server/',
+      '.expo/',
+      'test-results/',
+      'playwright-report/',
+      '.devstack/',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,3 +1,5 @@
+// Sets up the runtime, including the loading of split-off code in the browser.
+import 'expo';
 import { AppRegistry, LogBox } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 import { AppRoot } from '@/app/AppRoot';

@@ -12,7 +12,7 @@ echo "== type-check"
 npx tsc --noEmit -p .
 echo "== lint"
 npx eslint .
-npx prettier --check . >/dev/null
+npx prettier --check .
 echo "== unit tests"
 npx jest --ci
 if [ -f server/package.json ]; then

@@ -10,9 +10,11 @@ describe('AppRoot', () => {
     expect(splashState.hideCalls).toBeLessThanOrEqual(1);
     await waitFor(() => expect(splashState.hidden).toBe(true));
     const labels = screen.getAllByRole('button').map((tab) => tab.props.accessibilityLabel);
-    expect(labels.filter((label) => label !== undefined).slice(-2).map((label: string) => label.split(',')[0])).toEqual([
-      'Coming Soon',
-      'Events',
-    ]);
+    expect(
+      labels
+        .filter((label) => label !== undefined)
+        .slice(-2)
+        .map((label: string) => label.split(',')[0]),
+    ).toEqual(['Coming Soon', 'Events']);
   });
 });
