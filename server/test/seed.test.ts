@@ -102,7 +102,7 @@ describe('the seed week', () => {
     assert.ok(seed.discounts.some((d) => d.exclusive) && seed.discounts.some((d) => !d.exclusive));
     assert.ok(seed.discounts.some((d) => d.links === undefined));
     for (const discount of seed.discounts) {
-      assert.ok(discount.offers.length >= 1);
+      assert.ok((discount.offers ?? []).length >= 1, `${discount.cId} has offers`);
       const names = (discount.links ?? []).map((link) => link.name);
       assert.equal(new Set(names).size, names.length, `${discount.cId} link names are unique`);
       for (const picture of [discount.logo, discount.graphic]) assert.ok(picture.startsWith(`${baseUrl}/images/`));
