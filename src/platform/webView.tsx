@@ -1,3 +1,4 @@
+// A .tsx file like its two platform files, so the bundler finds those before this one.
 import type { ComponentType } from 'react';
 import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
 
