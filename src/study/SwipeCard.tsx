@@ -20,26 +20,27 @@ export function SwipeCard(props: Props) {
   // Bound once, when the card view is made: later records of the same card keep these bindings.
   const [bindings] = useState(() => cardBindings(props));
   // Only the top card takes touches; the handlers follow the card's current state.
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: () => isActive,
-        onMoveShouldSetPanResponder: () => isActive,
-        onPanResponderMove: (_, gesture) => position.setValue({ x: gesture.dx, y: gesture.dy }),
-        onPanResponderRelease: (_, { dx, dy }) => {
-          const release = releaseOf(dx);
-          if (release === 'nope') handleNopeSelect(dy, position);
-          else if (release === 'like') handleLikeSelect(dy, position);
-          else
-            Animated.spring(position, {
-              toValue: { x: 0, y: 0 },
-              friction: springBackFriction,
-              useNativeDriver: nativeDriver,
-            }).start();
-        },
-      }),
-    [isActive, position, handleNopeSelect, handleLikeSelect],
-  );
+  const responder = useMemo(() => {
+    const springBack = () =>
+      Animated.spring(position, {
+        toValue: { x: 0, y: 0 },
+        friction: springBackFriction,
+        useNativeDriver: nativeDriver,
+      }).start();
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => isActive,
+      onMoveShouldSetPanResponder: () => isActive,
+      onPanResponderMove: (_, gesture) => position.setValue({ x: gesture.dx, y: gesture.dy }),
+      onPanResponderRelease: (_, { dx, dy }) => {
+        const release = releaseOf(dx);
+        if (release === 'nope') handleNopeSelect(dy, position);
+        else if (release === 'like') handleLikeSelect(dy, position);
+        else springBack();
+      },
+      // A gesture taken over by the system must not leave the card half way out.
+      onPanResponderTerminate: springBack,
+    });
+  }, [isActive, position, handleNopeSelect, handleLikeSelect]);
 
   const transform = [
     { rotate: bindings.rotate },
@@ -51,8 +52,7 @@ export function SwipeCard(props: Props) {
     <Animated.View
       {...responder.panHandlers}
       testID={`card-${props.id}`}
-      accessibilityElementsHidden={!isActive}
-      importantForAccessibility={isActive ? 'auto' : 'no-hide-descendants'}
+      aria-hidden={!isActive}
       style={[styles.card, { transform }]}
     >
       <Animated.View style={[styles.label, styles.like, { opacity: bindings.likeOpacity }]}>
@@ -99,6 +99,8 @@ const styles = StyleSheet.create({
     borderRadius: 15,
     justifyContent: 'center',
     backgroundColor: 'white',
+    // A drag moves the card; it must not select its texts.
+    userSelect: 'none',
   },
   label: { position: 'absolute', top: 45, zIndex: 1000, borderWidth: 2, borderRadius: 4, paddingHorizontal: 6 },
   like: { right: 45, borderColor: '#4bdb79', transform: [{ rotate: '15deg' }] },

@@ -41,9 +41,7 @@ export function SwipeScreen({ navigation }: StudyScreenProps<'SwipeScreen'>) {
   return (
     <SafeAreaView style={styles.screen}>
       <View style={styles.topBar}>
-        <View style={styles.settings}>
-          <Icon name="cog-outline" type="material-community" size={45} color={brandColor} />
-        </View>
+        <Icon name="cog-outline" type="material-community" size={45} color={brandColor} style={styles.settings} />
         <TouchableHighlight
           accessibilityRole="button"
           accessibilityLabel="Events"
@@ -86,7 +84,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 17,
     marginTop: 25,
   },
-  settings: { shadowColor: 'black', shadowOpacity: 0.2, shadowRadius: 2, shadowOffset: { width: 0, height: 1 } },
+  settings: { textShadowColor: 'rgba(0, 0, 0, 0.25)', textShadowRadius: 2, textShadowOffset: { width: 0, height: 1 } },
   eventsTouch: { borderRadius: 30 },
   eventsBubble: { backgroundColor: 'white', borderWidth: 4, borderColor: '#DBE442' },
   eventsText: { fontSize: 13, color: brandColor },

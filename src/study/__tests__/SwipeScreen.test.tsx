@@ -52,7 +52,7 @@ const card = (id: string) => screen.getByTestId(`card-${id}`, all);
 const cards = () => screen.queryAllByTestId(/^card-/, all);
 const topCardId = () => {
   return cards()
-    .find((c) => c.props.accessibilityElementsHidden === false)
+    .find((c) => c.props['aria-hidden'] === false)
     ?.props.testID.slice(5);
 };
 
@@ -121,6 +121,14 @@ describe('dragging the top card', () => {
   it.each([120, -120, 0, 60, -119])('let go at %d, it springs back to rest with friction 4', async (dx) => {
     await show();
     drag(card('1'), dx, 30);
+    expect(springs).toEqual([expect.objectContaining({ toValue: { x: 0, y: 0 }, friction: 4 })]);
+    expect(topCardId()).toBe('1');
+  });
+
+  it('springs back to rest when the system takes the gesture over', async () => {
+    await show();
+    dragTo(card('1'), 200, 30);
+    act(() => fireEvent(card('1'), 'responderTerminate', touches(0, 0, 3)));
     expect(springs).toEqual([expect.objectContaining({ toValue: { x: 0, y: 0 }, friction: 4 })]);
     expect(topCardId()).toBe('1');
   });
