@@ -53,9 +53,17 @@ type CourseRowProps = {
   ratingCompleted: (value: number) => void;
 };
 
-// The control shows a finished rating by itself; the row keeps what it shows.
+const maxStars = 5;
+
+// The control shows a finished rating by itself; the row keeps what it shows. The stars take the touches;
+// the box around them is what assistive technology meets, with the rating's value and its steps.
 function CourseRow({ course, removeCourse, ratingCompleted }: CourseRowProps) {
   const [shown, setShown] = useState(() => readCompetence(course.competence));
+  const step = (by: number) => {
+    const next = Math.min(maxStars, Math.max(0, shown + by));
+    setShown(next);
+    ratingCompleted(next);
+  };
   return (
     <View style={styles.row}>
       <Pressable
@@ -70,15 +78,30 @@ function CourseRow({ course, removeCourse, ratingCompleted }: CourseRowProps) {
         <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5} style={styles.courseTitle}>
           {course.fullText}
         </Text>
-        <StarRating
-          rating={shown}
-          onChange={setShown}
-          onRatingEnd={ratingCompleted}
-          step="full"
-          starSize={30}
-          color={brandColor}
-          accessibilityLabel={`Competence in ${course.fullText}: %value% stars`}
-        />
+        <View
+          accessible
+          accessibilityRole="adjustable"
+          accessibilityLabel={`Competence in ${course.fullText}`}
+          aria-valuemin={0}
+          aria-valuemax={maxStars}
+          aria-valuenow={shown}
+          aria-valuetext={`${shown} stars`}
+          accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+          onAccessibilityAction={(event) => step(event.nativeEvent.actionName === 'increment' ? 1 : -1)}
+          style={styles.stars}
+        >
+          <View aria-hidden importantForAccessibility="no-hide-descendants">
+            <StarRating
+              rating={shown}
+              onChange={setShown}
+              onRatingEnd={ratingCompleted}
+              maxStars={maxStars}
+              step="full"
+              starSize={30}
+              color={brandColor}
+            />
+          </View>
+        </View>
       </View>
     </View>
   );
@@ -197,4 +220,5 @@ const styles = StyleSheet.create({
   remove: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   rowBody: { flex: 1 },
   courseTitle: { fontSize: 18 },
+  stars: { alignSelf: 'flex-start' },
 });

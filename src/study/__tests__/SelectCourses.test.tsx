@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 import { BackendBaseUrl } from '@/app/settings';
 import { log } from '@/platform/log';
@@ -32,12 +32,13 @@ async function show() {
 
 const type = (text: string) => fireEvent.changeText(screen.getByPlaceholderText('Enter a class title'), text);
 const suggestions = () => screen.queryAllByRole('button', { name: /^Add / }).map((b) => b.props.accessibilityLabel);
-const rows = () => screen.queryAllByRole('adjustable').map((r) => r.props.accessibilityLabel);
+const rows = () =>
+  screen.queryAllByRole('adjustable').map((r) => `${r.props.accessibilityLabel}: ${r.props['aria-valuenow']} stars`);
+const ratingOf = (fullText: string) => screen.getByRole('adjustable', { name: `Competence in ${fullText}` });
 const rate = async (fullText: string, value: number) => {
-  fireEvent.press(screen.getByRole('adjustable', { name: new RegExp(`^Competence in ${escape(fullText)}`) }), value);
+  fireEvent.press(within(ratingOf(fullText)).getByTestId('stars', { includeHiddenElements: true }), value);
   await act(async () => undefined);
 };
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 describe('loading', () => {
   it("asks for the class list and the signed-in user's record", async () => {
@@ -133,6 +134,18 @@ describe('choosing and rating classes', () => {
         { fullText: 'As Text', competence: '4' },
       ],
     ]);
+  });
+
+  it('lets assistive technology step the rating, within 0 to 5 stars, sending each step', async () => {
+    const server = serveRecord(userRecord({ courses: [{ fullText: 'A', competence: '4' }] }));
+    await show();
+    const stepRating = (actionName: string) =>
+      act(() => fireEvent(ratingOf('A'), 'accessibilityAction', { nativeEvent: { actionName } }));
+    await stepRating('increment');
+    await stepRating('increment');
+    await stepRating('decrement');
+    expect(rows()).toEqual(['Competence in A: 4 stars']);
+    expect(server.updates.map((u) => (u.courses as { competence: unknown }[])[0].competence)).toEqual(['5', '4']);
   });
 
   it('removes a row and sends what remains; a later rating reaches the class of its row', async () => {

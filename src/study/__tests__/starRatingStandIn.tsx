@@ -1,19 +1,13 @@
 import { Pressable, Text } from 'react-native';
 
-type Props = {
-  rating: number;
-  onChange: (value: number) => void;
-  onRatingEnd: (value: number) => void;
-  accessibilityLabel: string;
-};
+type Props = { rating: number; onChange: (value: number) => void; onRatingEnd: (value: number) => void };
 
-// The star control reduced to what the class selection uses: its starting value and a finished rating,
-// given as the press's argument.
-export default function StarRating({ rating, onChange, onRatingEnd, accessibilityLabel }: Props) {
+// The star control reduced to what the class selection uses: its value and a finished rating, given as
+// the press's argument.
+export default function StarRating({ rating, onChange, onRatingEnd }: Props) {
   return (
     <Pressable
-      accessibilityRole="adjustable"
-      accessibilityLabel={accessibilityLabel.replace('%value%', String(rating))}
+      testID="stars"
       onPress={(value: unknown) => {
         onChange(value as number);
         onRatingEnd(value as number);

@@ -1,5 +1,5 @@
 /** @jest-environment ./src/platform/testing/support/networkEnvironment.js */
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import type { StudyStackParams } from '@/app/routes';
 import type { Cloud } from '@/platform/cloud';
@@ -99,8 +99,9 @@ it("saves the class list and reads it back, the server's type names taken out be
   first.unmount();
 
   render(<classes.SelectCourses {...props} />);
-  const row = await screen.findByRole('adjustable', { name: 'Competence in Calculus I (MATH 151): 0 stars' });
-  fireEvent.press(row, 3);
+  const row = await screen.findByRole('adjustable', { name: 'Competence in Calculus I (MATH 151)' });
+  expect(row.props['aria-valuenow']).toBe(0);
+  fireEvent.press(within(row).getByTestId('stars', { includeHiddenElements: true }), 3);
   await waitFor(async () =>
     expect((await storedRecord())?.courses).toEqual([
       { __typename: 'UserCourse', fullText: 'Calculus I (MATH 151)', competence: '3' },
