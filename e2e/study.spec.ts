@@ -1,0 +1,143 @@
+import type { Page } from '@playwright/test';
+import { studyConfirmationCode } from '../scripts/devStack';
+import { expect, expectAccessible, previewUrl, test } from './fixtures';
+
+// The stack keeps the screens below the top one in the page, hidden.
+const visible = <T extends ReturnType<Page['getByRole']>>(locator: T) => locator.filter({ visible: true });
+
+async function signUp(page: Page, name: string) {
+  const email = `${name.toLowerCase().replace(/\W+/g, '.')}.${Date.now()}@campus.edu`;
+  await page.goto(previewUrl('/dunmo/sign-up'));
+  await page.getByLabel('Name').fill(name);
+  await page.getByLabel('Email').fill(email);
+  await page.getByLabel('Password').fill('Study-Partner-1');
+  await page.getByRole('button', { name: 'Sign up!' }).click();
+  await page.getByLabel('Confirmation Code').fill(studyConfirmationCode);
+  await page.getByRole('button', { name: 'Confirm Sign Up' }).click();
+  await expect(page).toHaveURL(/\/dunmo\/select-courses$/);
+}
+
+// A press on the star control at the given share of its width, as a finger would.
+async function rateAt(page: Page, name: string, share: number) {
+  const box = await visible(page.getByRole('slider', { name })).boundingBox();
+  if (!box) throw new Error('no star control');
+  await page.mouse.click(box.x + box.width * share, box.y + box.height / 2);
+}
+
+// Cards on the screen, bottom first as they are drawn; swiped cards lie off the screen.
+async function cardsOnScreen(page: Page) {
+  const width = page.viewportSize()?.width ?? 0;
+  const boxes = await Promise.all((await page.getByText('Dunmo Skills:').all()).map((text) => text.boundingBox()));
+  return boxes.filter((box) => box !== null && box.x >= 0 && box.x + box.width <= width);
+}
+
+async function topCardBox(page: Page) {
+  const top = (await cardsOnScreen(page)).at(-1);
+  if (!top) throw new Error('no card on the screen');
+  return top;
+}
+
+async function dragTopCard(page: Page, dx: number) {
+  const box = await topCardBox(page);
+  // Start on the far side, so the finger stays inside the window all the way.
+  const x = box.x + box.width * (dx < 0 ? 0.8 : 0.2);
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx / 2, y + 10, { steps: 5 });
+  await page.mouse.move(x + dx, y + 20, { steps: 5 });
+  await page.mouse.up();
+}
+
+test('a student picks and rates classes, sets a preference, swipes the whole deck and reloads it', async ({
+  page,
+  consoleProblems,
+}) => {
+  await signUp(page, 'Morgan Deck');
+  await expect(page.getByText('Search above to add your classes')).toBeVisible();
+  await page.getByLabel('Class title').fill('calc');
+  await expect(visible(page.getByRole('button', { name: /^Add / }))).toHaveText([
+    'MATH 151 - Calculus I',
+    'MATH 152 - Calculus II',
+  ]);
+  await page.getByRole('button', { name: 'Add MATH 152 - Calculus II' }).click();
+  await expect(page.getByLabel('Class title')).toHaveValue('');
+  const rating = 'Competence in MATH 152 - Calculus II';
+  await expect(visible(page.getByRole('slider', { name: rating }))).toHaveAttribute('aria-valuenow', '0');
+  await rateAt(page, rating, 0.5);
+  await expect(visible(page.getByRole('slider', { name: rating }))).toHaveAttribute('aria-valuenow', '3');
+  await expectAccessible(page);
+
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(page).toHaveURL(/\/dunmo\/profile$/);
+  await expect(page.getByRole('heading', { name: "Morgan Deck's Bio" })).toBeVisible();
+  await expect(page.getByText(' Characters Left: 250')).toBeVisible();
+  const nightOwl = visible(page.getByRole('button', { name: 'Night Owl' }));
+  await expect(nightOwl).toBeEnabled();
+  await nightOwl.click();
+  await expect(nightOwl).toBeDisabled();
+  await expect(visible(page.getByRole('button', { name: 'Day Driven' }))).toBeEnabled();
+  await expectAccessible(page);
+
+  await page.getByRole('button', { name: 'Edit Classes' }).click();
+  await expect(visible(page.getByRole('slider', { name: rating }))).toHaveAttribute('aria-valuenow', '3');
+  await page.getByRole('button', { name: 'Done' }).click();
+
+  await visible(page.getByRole('button', { name: 'Find study partners' })).click();
+  await expect(page).toHaveURL(/\/dunmo\/swipe$/);
+  await expect.poll(async () => (await cardsOnScreen(page)).length).toBe(5);
+  await expectAccessible(page);
+  const swipes = [
+    () => dragTopCard(page, 200),
+    () => dragTopCard(page, -200),
+    () => page.getByRole('button', { name: 'Like' }).click(),
+    () => page.getByRole('button', { name: 'Nope' }).click(),
+    () => dragTopCard(page, -220),
+  ];
+  for (const [i, swipe] of swipes.entries()) {
+    await swipe();
+    await expect.poll(async () => (await cardsOnScreen(page)).length).toBe(4 - i);
+  }
+  await expect(page.getByRole('heading', { name: "That's all folks..." })).toBeVisible();
+  await expect(page.getByText('No more cards to display.')).toBeVisible();
+  await expectAccessible(page);
+
+  await page.getByRole('button', { name: 'Reload cards' }).click();
+  await expect.poll(async () => (await cardsOnScreen(page)).length).toBe(5);
+  await expect(page.getByRole('heading', { name: "That's all folks..." })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Events' }).click();
+  await expect(page.getByRole('tab', { name: 'Events' })).toHaveAttribute('aria-selected', 'true');
+  // The star control animates its stars on the native driver, which a browser lacks; it says so once and
+  // animates them in the page instead.
+  expect(
+    consoleProblems.filter((problem) => !problem.startsWith('Animated: `useNativeDriver` is not supported')),
+  ).toEqual([]);
+});
+
+test('a student picks a sample photo, which the profile shows once it is stored', async ({ page, consoleProblems }) => {
+  await signUp(page, 'Riley Photo');
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByRole('heading', { name: "Riley Photo's Bio" })).toBeVisible();
+  await expect(page.getByText('R', { exact: true })).toBeVisible();
+
+  await visible(page.getByRole('button', { name: 'Update Picture' })).click();
+  await expect(page).toHaveURL(/\/dunmo\/upload-photo$/);
+  const photos = visible(page.getByRole('button', { name: /^IMG_/ }));
+  await expect(photos).toHaveCount(20);
+  await photos.nth(1).click();
+  await expect(page.getByRole('button', { name: 'Use this photo' })).toBeVisible();
+  await photos.nth(1).click();
+  await expect(page.getByRole('button', { name: 'Use this photo' })).toHaveCount(0);
+  await photos.first().click();
+  await expectAccessible(page);
+  await page.getByRole('button', { name: 'Use this photo' }).click();
+
+  await expect(page).toHaveURL(/\/dunmo\/profile$/);
+  const avatar = visible(page.getByRole('button', { name: 'Update Picture' })).locator('img');
+  await expect(avatar).toHaveAttribute('src', /profilePicture/);
+  await expect
+    .poll(() => avatar.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth))
+    .toBeGreaterThan(0);
+  await expectAccessible(page);
+  expect(consoleProblems).toEqual([]);
+});
