@@ -6,10 +6,10 @@ import {
   onAuthStateChanged,
   signInAnonymously,
   type Auth as FirebaseAuth,
-  type User,
 } from 'firebase/auth';
 import { previewAddresses } from '@/app/buildConstants';
-import type { Auth, AuthUser } from './auth';
+import type { Auth } from './auth';
+import { authOver } from './firebaseAuthAdapter';
 
 // The preview signs in against the local emulator, which accepts any key for a "demo-" project.
 const projectId = 'demo-velora';
@@ -27,17 +27,10 @@ function firebaseAuth(): FirebaseAuth {
   return instance;
 }
 
-// Only the id leaves the adapter: the SDK's user object carries personal fields.
-function toUser(user: User | null): AuthUser | null {
-  return user ? { uid: user.uid } : null;
-}
-
-export const auth: Auth = {
-  onAuthStateChanged: (listener) => onAuthStateChanged(firebaseAuth(), (user) => listener(toUser(user))),
-  signInAnonymously: async () => ({ uid: (await signInAnonymously(firebaseAuth())).user.uid }),
-  currentUser: () => toUser(firebaseAuth().currentUser),
-  idToken: async () => {
-    const user = firebaseAuth().currentUser;
-    return user ? getIdToken(user) : undefined;
-  },
-};
+export const auth: Auth = authOver({
+  instance: firebaseAuth,
+  currentUser: (instance) => instance.currentUser,
+  onAuthStateChanged,
+  signInAnonymously,
+  getIdToken,
+});
