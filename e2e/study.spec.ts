@@ -107,11 +107,7 @@ test('a student picks and rates classes, sets a preference, swipes the whole dec
   await expect(page.getByRole('heading', { name: "That's all folks..." })).toHaveCount(0);
   await page.getByRole('button', { name: 'Events' }).click();
   await expect(page.getByRole('tab', { name: 'Events' })).toHaveAttribute('aria-selected', 'true');
-  // The star control animates its stars on the native driver, which a browser lacks; it says so once and
-  // animates them in the page instead.
-  expect(
-    consoleProblems.filter((problem) => !problem.startsWith('Animated: `useNativeDriver` is not supported')),
-  ).toEqual([]);
+  expect(consoleProblems).toEqual([]);
 });
 
 test('a student picks a sample photo, which the profile shows once it is stored', async ({ page, consoleProblems }) => {
