@@ -1,13 +1,12 @@
 /** @jest-environment ./src/platform/testing/support/networkEnvironment.js */
 import type { Cloud } from '@/platform/cloud';
 import type { CloudFailure } from '@/platform/cloudFailure';
-import type { StandInAddresses } from '@/platform/cloudResources';
-import { useNodeNetwork } from '@/platform/testing/support/nodeNetwork';
 import {
-  type RunningStandIns,
-  standInConfirmationCode,
-  startStudyStandIns,
-} from '@/platform/testing/support/studyStandIns';
+  signUpConfirmedUser,
+  standInPassword as password,
+  startStandInCloud,
+} from '@/platform/testing/support/standInCloud';
+import { type RunningStandIns, standInConfirmationCode } from '@/platform/testing/support/studyStandIns';
 import type * as AccountSteps from '@/study/accountSteps';
 import { CloudConfig } from '@/study/cloudConfig';
 import { getUserData, type GetUserDataReply, updateUserData } from '@/study/graphql';
@@ -15,22 +14,6 @@ import type * as GraphClients from '@/study/StudyGraphClient';
 import { readUserData } from '@/study/userData';
 
 // The app's own cloud client, over the real SDK, against the dev stack's stand-ins.
-
-jest.mock('@react-native-async-storage/async-storage', () => ({
-  __esModule: true,
-  default: jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-}));
-jest.mock(
-  '@react-native-community/netinfo',
-  () => ({ __esModule: true, default: { addEventListener: () => () => undefined } }),
-  { virtual: true },
-);
-
-const mockStandIns: { addresses?: StandInAddresses } = {};
-jest.mock('@/platform/cloud', () => ({
-  cloud: jest.requireActual('@/platform/cloudAmplify').createAmplifyCloud(mockStandIns.addresses),
-  resetFake: () => undefined,
-}));
 
 jest.setTimeout(90_000);
 
@@ -40,22 +23,12 @@ let steps: typeof AccountSteps;
 let clients: typeof GraphClients;
 
 beforeAll(async () => {
-  useNodeNetwork();
-  // Uploads go through XMLHttpRequest, as on the phones.
-  globalThis.XMLHttpRequest = new (jest.requireActual('jsdom').JSDOM)('', {
-    url: 'http://127.0.0.1/',
-  }).window.XMLHttpRequest;
-  standIns = await startStudyStandIns();
-  mockStandIns.addresses = standIns.addresses;
+  ({ standIns, cloud } = await startStandInCloud());
   // Loaded only now, so that the client they share is built for the stand-ins.
-  cloud = (jest.requireMock('@/platform/cloud') as { cloud: Cloud }).cloud;
   steps = jest.requireActual('@/study/accountSteps');
   clients = jest.requireActual('@/study/StudyGraphClient');
-  cloud.configure(CloudConfig);
 });
 afterAll(() => standIns?.stop());
-
-const password = 'Study-Partner-1';
 
 async function failureOf(work: Promise<unknown>): Promise<CloudFailure> {
   try {
@@ -162,9 +135,7 @@ describe('the cloud client against the stand-ins', () => {
   });
 
   it('stores a user file under the user’s own identity and gives a URL that loads it', async () => {
-    const email = `pictures.${Date.now()}@campus.edu`;
-    await cloud.signUp({ username: email, password, attributes: { name: 'Pic Ture', email } });
-    await steps.confirmationSteps({ email, password, code: standInConfirmationCode });
+    await signUpConfirmedUser(cloud, 'Pic Ture', `pictures.${Date.now()}@campus.edu`);
     const picture = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 7, 7, 7]);
     await cloud.putUserFile({ key: 'profilePicture', content: picture, level: 'protected', contentType: 'image/png' });
     const url = await cloud.getUserFileUrl({ key: 'profilePicture', level: 'protected' });

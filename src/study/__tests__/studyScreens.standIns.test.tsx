@@ -3,18 +3,11 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Image } from 'react-native';
 import type { StudyStackParams } from '@/app/routes';
 import type { Cloud } from '@/platform/cloud';
-import type { StandInAddresses } from '@/platform/cloudResources';
 import { log } from '@/platform/log';
 import { filesState } from '@/platform/testing/files';
 import { photoLibraryState, samplePhoto } from '@/platform/testing/photoLibrary';
-import { useNodeNetwork } from '@/platform/testing/support/nodeNetwork';
-import {
-  type RunningStandIns,
-  standInConfirmationCode,
-  startStudyStandIns,
-} from '@/platform/testing/support/studyStandIns';
-import type * as AccountSteps from '@/study/accountSteps';
-import { CloudConfig } from '@/study/cloudConfig';
+import { signUpConfirmedUser, startStandInCloud } from '@/platform/testing/support/standInCloud';
+import type { RunningStandIns } from '@/platform/testing/support/studyStandIns';
 import { getUserData, type GetUserDataReply } from '@/study/graphql';
 import type * as ProfileScreen from '@/study/Profile';
 import type * as SelectCoursesScreen from '@/study/SelectCourses';
@@ -22,20 +15,6 @@ import { studyScreen } from './studyScreenFixtures';
 
 // The class selection and the profile over the app's real cloud client, against the dev stack's stand-ins.
 
-jest.mock('@react-native-async-storage/async-storage', () => ({
-  __esModule: true,
-  default: jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-}));
-jest.mock(
-  '@react-native-community/netinfo',
-  () => ({ __esModule: true, default: { addEventListener: () => () => undefined } }),
-  { virtual: true },
-);
-const mockStandIns: { addresses?: StandInAddresses } = {};
-jest.mock('@/platform/cloud', () => ({
-  cloud: jest.requireActual('@/platform/cloudAmplify').createAmplifyCloud(mockStandIns.addresses),
-  resetFake: () => undefined,
-}));
 jest.mock('@/net/BackendClient', () => ({
   BackendClient: { fetchCourses: async () => [{ fullText: 'Calculus I (MATH 151)' }, { fullText: 'Physics II' }] },
 }));
@@ -50,26 +29,15 @@ let cloud: Cloud;
 let classes: typeof SelectCoursesScreen;
 let profile: typeof ProfileScreen;
 
-const password = 'Study-Partner-1';
 // A PNG's signature and a few bytes: enough for the bucket to keep and serve as a picture.
 const picture = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
 
 beforeAll(async () => {
-  useNodeNetwork();
-  globalThis.XMLHttpRequest = new (jest.requireActual('jsdom').JSDOM)('', {
-    url: 'http://127.0.0.1/',
-  }).window.XMLHttpRequest;
-  standIns = await startStudyStandIns();
-  mockStandIns.addresses = standIns.addresses;
-  cloud = (jest.requireMock('@/platform/cloud') as { cloud: Cloud }).cloud;
-  cloud.configure(CloudConfig);
+  ({ standIns, cloud } = await startStandInCloud());
   // Loaded only now, so that the clients of their modules are built for the stand-ins.
   classes = jest.requireActual('@/study/SelectCourses');
   profile = jest.requireActual('@/study/Profile');
-  const steps: typeof AccountSteps = jest.requireActual('@/study/accountSteps');
-  const email = `screens.${Date.now()}@campus.edu`;
-  await cloud.signUp({ username: email, password, attributes: { name: 'Sam Screens', email } });
-  await steps.confirmationSteps({ email, password, code: standInConfirmationCode });
+  await signUpConfirmedUser(cloud, 'Sam Screens', `screens.${Date.now()}@campus.edu`);
 });
 afterAll(async () => {
   await cloud?.signOut();
