@@ -1,16 +1,14 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import type { StudyScreenProps } from '@/app/screenProps';
 import { cloud } from '@/platform/cloud';
 import { log } from '@/platform/log';
-import { isIOS } from '@/platform/variant';
 import {
   AccountButton,
+  AccountForm,
   AccountInput,
   AccountLink,
-  AccountLogo,
-  accountStyles,
-  ConfirmButton,
+  ConfirmationFields,
   failureColor,
 } from './accountControls';
 import { type AccountFailure, accountFailureOf, confirmationSteps, unconfirmedCode } from './accountSteps';
@@ -58,34 +56,31 @@ export function SignIn({ navigation }: StudyScreenProps<'SignIn'>) {
   };
 
   return (
-    // On Android the window itself shrinks above the keyboard.
-    <KeyboardAvoidingView style={styles.screen} behavior={isIOS() ? 'padding' : undefined}>
-      <ScrollView contentContainerStyle={accountStyles.content} keyboardShouldPersistTaps="handled">
-        {failure && (
+    <AccountForm
+      notice={
+        failure && (
           <Text accessibilityLiveRegion="polite" style={styles.failure}>
             {failure.message}
           </Text>
-        )}
-        <AccountLogo />
-        <AccountInput placeholder="Email" kind="email" value={email} onChangeText={setEmail} />
-        <AccountInput placeholder="Password" kind="password" value={password} onChangeText={setPassword} />
-        <AccountButton title="Log in" onPress={signIn} />
-        {confirmationShown && (
-          <>
-            <AccountInput placeholder="Confirmation Code" kind="code" value={code} onChangeText={setCode} />
-            <ConfirmButton onPress={confirmSignUp} />
-            <AccountLink text="Didn't get Verification Code? Resend Email" onPress={resendCode} />
-            {messageText !== '' && <Text style={styles.message}>{messageText}</Text>}
-          </>
-        )}
-        <AccountLink text="Don't have an account? Sign Up" onPress={() => navigation.navigate('SignUp')} />
-      </ScrollView>
-    </KeyboardAvoidingView>
+        )
+      }
+    >
+      <AccountInput placeholder="Email" kind="email" value={email} onChangeText={setEmail} />
+      <AccountInput placeholder="Password" kind="password" value={password} onChangeText={setPassword} />
+      <AccountButton title="Log in" onPress={signIn} />
+      {confirmationShown && (
+        <>
+          <ConfirmationFields code={code} onChangeCode={setCode} onConfirm={confirmSignUp} />
+          <AccountLink text="Didn't get Verification Code? Resend Email" onPress={resendCode} />
+          {messageText !== '' && <Text style={styles.message}>{messageText}</Text>}
+        </>
+      )}
+      <AccountLink text="Don't have an account? Sign Up" onPress={() => navigation.navigate('SignUp')} />
+    </AccountForm>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
   failure: { color: failureColor, fontSize: 20, textAlign: 'center' },
   message: { color: '#1a1a1a', fontSize: 16, textAlign: 'center', marginVertical: 6 },
 });

@@ -1,15 +1,13 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import type { StudyScreenProps } from '@/app/screenProps';
 import { log } from '@/platform/log';
-import { isIOS } from '@/platform/variant';
 import {
   AccountButton,
+  AccountForm,
   AccountInput,
   AccountLink,
-  AccountLogo,
-  accountStyles,
-  ConfirmButton,
+  ConfirmationFields,
   failureColor,
 } from './accountControls';
 import { accountFailureOf, confirmationSteps, signUpSteps } from './accountSteps';
@@ -41,34 +39,24 @@ export function SignUp({ navigation }: StudyScreenProps<'SignUp'>) {
   };
 
   return (
-    <KeyboardAvoidingView
-      style={styles.screen}
-      behavior={isIOS() ? 'padding' : undefined}
-      keyboardVerticalOffset={keyboardExtraHeight}
-    >
-      <ScrollView contentContainerStyle={[accountStyles.content, styles.extra]} keyboardShouldPersistTaps="handled">
+    <AccountForm
+      keyboardExtraHeight={keyboardExtraHeight}
+      notice={
         <Text accessibilityLiveRegion="polite" style={styles.error}>
           {errorText}
         </Text>
-        <AccountLogo />
-        <AccountInput placeholder="Name" kind="name" value={name} onChangeText={setName} />
-        <AccountInput placeholder="Email" kind="email" value={email} onChangeText={setEmail} />
-        <AccountInput placeholder="Password" kind="newPassword" value={password} onChangeText={setPassword} />
-        <AccountButton title="Sign up!" onPress={signUp} />
-        {confirmationShown && (
-          <>
-            <AccountInput placeholder="Confirmation Code" kind="code" value={code} onChangeText={setCode} />
-            <ConfirmButton onPress={confirmSignUp} />
-          </>
-        )}
-        <AccountLink text="Already have an account? Sign In." onPress={() => navigation.navigate('SignIn')} />
-      </ScrollView>
-    </KeyboardAvoidingView>
+      }
+    >
+      <AccountInput placeholder="Name" kind="name" value={name} onChangeText={setName} />
+      <AccountInput placeholder="Email" kind="email" value={email} onChangeText={setEmail} />
+      <AccountInput placeholder="Password" kind="newPassword" value={password} onChangeText={setPassword} />
+      <AccountButton title="Sign up!" onPress={signUp} />
+      {confirmationShown && <ConfirmationFields code={code} onChangeCode={setCode} onConfirm={confirmSignUp} />}
+      <AccountLink text="Already have an account? Sign In." onPress={() => navigation.navigate('SignIn')} />
+    </AccountForm>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  extra: { paddingBottom: keyboardExtraHeight },
   error: { color: failureColor, fontSize: 16, textAlign: 'center' },
 });

@@ -1,7 +1,17 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, type TextInputProps } from 'react-native';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputProps,
+} from 'react-native';
 import { brandColor } from '@/app/theme';
 import { Icon } from '@/common/Icon';
+import { isIOS } from '@/platform/variant';
 
 const logo = require('@/assets/images/Dunmo-Logo.png');
 
@@ -9,7 +19,29 @@ const logo = require('@/assets/images/Dunmo-Logo.png');
 
 export const failureColor = '#b00020';
 
-export function AccountLogo() {
+// The page of a form: its notice above the logo, then the form's own parts, scrolled clear of the keyboard.
+export function AccountForm(props: { notice: ReactNode; keyboardExtraHeight?: number; children: ReactNode }) {
+  const extra = props.keyboardExtraHeight;
+  return (
+    // On Android the window itself shrinks above the keyboard.
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={isIOS() ? 'padding' : undefined}
+      keyboardVerticalOffset={extra}
+    >
+      <ScrollView
+        contentContainerStyle={[styles.content, extra !== undefined && { paddingBottom: extra }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        {props.notice}
+        <AccountLogo />
+        {props.children}
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+function AccountLogo() {
   return (
     <Image
       source={logo}
@@ -65,13 +97,21 @@ export function AccountButton(props: { title: string; onPress: () => void; trail
   );
 }
 
-export function ConfirmButton({ onPress }: { onPress: () => void }) {
+// The code input and its button, shown once the pool waits for the account's confirmation.
+export function ConfirmationFields(props: {
+  code: string;
+  onChangeCode: (code: string) => void;
+  onConfirm: () => void;
+}) {
   return (
-    <AccountButton
-      title="Confirm Sign Up"
-      onPress={onPress}
-      trailingIcon={<Icon name="arrow-right" type="font-awesome" size={18} color="white" style={styles.icon} />}
-    />
+    <>
+      <AccountInput placeholder="Confirmation Code" kind="code" value={props.code} onChangeText={props.onChangeCode} />
+      <AccountButton
+        title="Confirm Sign Up"
+        onPress={props.onConfirm}
+        trailingIcon={<Icon name="arrow-right" type="font-awesome" size={18} color="white" style={styles.icon} />}
+      />
+    </>
   );
 }
 
@@ -83,11 +123,9 @@ export function AccountLink({ text, onPress }: { text: string; onPress: () => vo
   );
 }
 
-export const accountStyles = StyleSheet.create({
-  content: { flexGrow: 1, alignItems: 'stretch', padding: 24, backgroundColor: 'white' },
-});
-
 const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  content: { flexGrow: 1, alignItems: 'stretch', padding: 24, backgroundColor: 'white' },
   logo: { width: 180, height: 180, alignSelf: 'center', marginVertical: 12 },
   input: {
     minHeight: 44,
