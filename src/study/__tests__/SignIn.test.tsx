@@ -1,37 +1,30 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import { addFakeUser, cloudState, fakeConfirmationCode, failNext, poolFailures } from '@/platform/testing/cloud';
 import { SignIn } from '@/study/SignIn';
-import { consoleText, createdRecords, formNavigation } from './accountFixtures';
+import { consoleWithoutSecrets, createdRecords, renderForm } from './accountFixtures';
 
-function renderSignIn() {
-  const { navigation, props } = formNavigation('SignIn');
-  render(<SignIn {...props} />);
-  const type = (placeholder: string, text: string) =>
-    fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
-  const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
-  return { navigation, type, press };
+const renderSignIn = () => renderForm('SignIn', SignIn);
+
+// An unconfirmed user's log-in, which brings the confirmation part up.
+async function logInUnconfirmed(email: string, password: string) {
+  addFakeUser(email, password, { confirmed: false });
+  const form = renderSignIn();
+  form.fill({ Email: email, Password: password });
+  form.press('Log in');
+  expect(await screen.findByText('User is not confirmed.')).toBeTruthy();
+  return form;
 }
 
 const confirmationShown = () => screen.queryByPlaceholderText('Confirmation Code') !== null;
 const resendLabel = "Didn't get Verification Code? Resend Email";
 
-// The debug log stays quiet here, and no test may find a password or a code in it.
-let logged: () => string;
-beforeEach(() => {
-  logged = consoleText();
-});
-afterEach(() => {
-  for (const secret of ['Passw0rd!', 'Secret-Pass-9', 'Other-Pass-2', fakeConfirmationCode, '999111', '000000'])
-    expect(logged()).not.toContain(secret);
-  jest.restoreAllMocks();
-});
+consoleWithoutSecrets();
 
 describe('SignIn', () => {
   it('signs a confirmed user in and opens the classes; a refusal shows the pool’s message only', async () => {
     addFakeUser('ann@campus.edu', 'Passw0rd!');
     const form = renderSignIn();
-    form.type('Email', 'ann@campus.edu');
-    form.type('Password', 'wrong');
+    form.fill({ Email: 'ann@campus.edu', Password: 'wrong' });
     form.press('Log in');
     expect(await screen.findByText('Incorrect username or password.')).toBeTruthy();
     expect(confirmationShown()).toBe(false);
@@ -45,12 +38,7 @@ describe('SignIn', () => {
   });
 
   it('offers the confirmation part exactly while the last failure is the unconfirmed account', async () => {
-    addFakeUser('ben@campus.edu', 'Passw0rd!', { confirmed: false });
-    const form = renderSignIn();
-    form.type('Email', 'ben@campus.edu');
-    form.type('Password', 'Passw0rd!');
-    form.press('Log in');
-    expect(await screen.findByText('User is not confirmed.')).toBeTruthy();
+    const form = await logInUnconfirmed('ben@campus.edu', 'Passw0rd!');
     expect(confirmationShown()).toBe(true);
 
     form.press(resendLabel);
@@ -77,12 +65,7 @@ describe('SignIn', () => {
   });
 
   it('a resend the pool refuses for another reason hides the confirmation part', async () => {
-    addFakeUser('cy@campus.edu', 'Passw0rd!', { confirmed: false });
-    const form = renderSignIn();
-    form.type('Email', 'cy@campus.edu');
-    form.type('Password', 'Passw0rd!');
-    form.press('Log in');
-    await screen.findByText('User is not confirmed.');
+    const form = await logInUnconfirmed('cy@campus.edu', 'Passw0rd!');
     form.type('Email', 'nobody@campus.edu');
     form.press(resendLabel);
     expect(await screen.findByText('Username/client id combination not found.')).toBeTruthy();
@@ -90,12 +73,7 @@ describe('SignIn', () => {
   });
 
   it('confirms an unconfirmed account, signs in, creates the empty record and opens the classes', async () => {
-    addFakeUser('dee@campus.edu', 'Secret-Pass-9', { confirmed: false });
-    const form = renderSignIn();
-    form.type('Email', 'dee@campus.edu');
-    form.type('Password', 'Secret-Pass-9');
-    form.press('Log in');
-    await screen.findByText('User is not confirmed.');
+    const form = await logInUnconfirmed('dee@campus.edu', 'Secret-Pass-9');
     form.type('Confirmation Code', fakeConfirmationCode);
     failNext('graphql', poolFailures.signedOut());
     form.press('Confirm Sign Up');
@@ -108,12 +86,7 @@ describe('SignIn', () => {
   });
 
   it('a confirmation that goes through creates the record with the user’s own token', async () => {
-    addFakeUser('eve@campus.edu', 'Passw0rd!', { confirmed: false });
-    const form = renderSignIn();
-    form.type('Email', 'eve@campus.edu');
-    form.type('Password', 'Passw0rd!');
-    form.press('Log in');
-    await screen.findByText('User is not confirmed.');
+    const form = await logInUnconfirmed('eve@campus.edu', 'Passw0rd!');
     form.type('Confirmation Code', fakeConfirmationCode);
     form.press('Confirm Sign Up');
     await waitFor(() => expect(form.navigation.navigate).toHaveBeenCalledWith('SelectCourses'));

@@ -1,35 +1,27 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import { addFakeUser, cloudState, fakeConfirmationCode, failNext, poolFailures } from '@/platform/testing/cloud';
 import { SignUp } from '@/study/SignUp';
-import { consoleText, createdRecords, formNavigation } from './accountFixtures';
+import { consoleWithoutSecrets, createdRecords, renderForm } from './accountFixtures';
 
-function renderSignUp() {
-  const { navigation, props } = formNavigation('SignUp');
-  render(<SignUp {...props} />);
-  const type = (placeholder: string, text: string) =>
-    fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
-  const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
-  return { navigation, type, press };
+const renderSignUp = () => renderForm('SignUp', SignUp);
+
+// A sign-up the pool takes, which brings the confirmation part up.
+async function signUpAnn(email: string, password: string) {
+  const form = renderSignUp();
+  form.fill({ Name: 'Ann', Email: email, Password: password });
+  form.press('Sign up!');
+  await screen.findByPlaceholderText('Confirmation Code');
+  return form;
 }
 
 const signUpCalls = () => cloudState.calls.filter((call) => call.operation === 'signUp');
 
-// The debug log stays quiet here, and no test may find a password or a code in it.
-let logged: () => string;
-beforeEach(() => {
-  logged = consoleText();
-});
-afterEach(() => {
-  for (const secret of ['Passw0rd!', 'Secret-Pass-9', 'Other-Pass-2', fakeConfirmationCode, '999111', '000000'])
-    expect(logged()).not.toContain(secret);
-  jest.restoreAllMocks();
-});
+const logged = consoleWithoutSecrets();
 
 describe('SignUp', () => {
   it('needs a name, but takes a name of blanks to the pool as typed', async () => {
     const form = renderSignUp();
-    form.type('Email', 'ann@campus.edu');
-    form.type('Password', 'Passw0rd!');
+    form.fill({ Email: 'ann@campus.edu', Password: 'Passw0rd!' });
     form.press('Sign up!');
     expect(await screen.findByText('Name is required')).toBeTruthy();
     expect(signUpCalls()).toEqual([]);
@@ -51,9 +43,7 @@ describe('SignUp', () => {
   it('shows the pool’s refusal, and a refusal after a sign-up keeps the confirmation part', async () => {
     addFakeUser('taken@campus.edu', 'Passw0rd!');
     const form = renderSignUp();
-    form.type('Name', 'Ann');
-    form.type('Email', 'taken@campus.edu');
-    form.type('Password', 'Passw0rd!');
+    form.fill({ Name: 'Ann', Email: 'taken@campus.edu', Password: 'Passw0rd!' });
     form.press('Sign up!');
     expect(await screen.findByText('An account with the given email already exists.')).toBeTruthy();
     expect(screen.queryByPlaceholderText('Confirmation Code')).toBeNull();
@@ -71,17 +61,10 @@ describe('SignUp', () => {
   });
 
   it('confirms with the texts as they stand, signs in, creates the empty record and opens the classes', async () => {
-    const form = renderSignUp();
-    form.type('Name', 'Ann');
-    form.type('Email', 'first@campus.edu');
-    form.type('Password', 'Passw0rd!');
-    form.press('Sign up!');
-    await screen.findByPlaceholderText('Confirmation Code');
+    const form = await signUpAnn('first@campus.edu', 'Passw0rd!');
     // An account made meanwhile under the changed address is the one the steps confirm.
     addFakeUser('ann@campus.edu', 'Other-Pass-2', { confirmed: false });
-    form.type('Email', 'ann@campus.edu');
-    form.type('Password', 'Other-Pass-2');
-    form.type('Confirmation Code', fakeConfirmationCode);
+    form.fill({ Email: 'ann@campus.edu', Password: 'Other-Pass-2', 'Confirmation Code': fakeConfirmationCode });
     form.press('Confirm Sign Up');
 
     await waitFor(() => expect(form.navigation.navigate).toHaveBeenCalledWith('SelectCourses'));
@@ -91,12 +74,7 @@ describe('SignUp', () => {
   });
 
   it('keeps the screen as it was when a confirmation step fails, logging no secret', async () => {
-    const form = renderSignUp();
-    form.type('Name', 'Ann');
-    form.type('Email', 'ann@campus.edu');
-    form.type('Password', 'Secret-Pass-9');
-    form.press('Sign up!');
-    await screen.findByPlaceholderText('Confirmation Code');
+    const form = await signUpAnn('ann@campus.edu', 'Secret-Pass-9');
 
     const steps: [string, () => void, string][] = [
       ['a wrong code', () => form.type('Confirmation Code', '999111'), poolFailures.codeMismatch().message],
