@@ -11,10 +11,13 @@ export type SvgWebViewProps = {
   accessibilityLabel?: string;
 };
 
+// Signed picture addresses carry credentials in their query, so logs get the address without it.
+const loggedAddress = (uri: string) => uri.split(/[?#]/)[0];
+
 // The markup of a data address is in the address itself; any other is fetched, its reply read whatever its status.
 async function doFetch(uri: string): Promise<string | undefined> {
   if (isInlineSvgAddress(uri)) return markupOfDataAddress(uri);
-  log.debug('fetching svg', uri);
+  log.debug('fetching svg', loggedAddress(uri));
   const response = await fetch(uri);
   return response.text();
 }
@@ -34,7 +37,7 @@ export function SvgWebView({ source, style, containerStyle, accessibilityLabel }
         // A slower reply for an address given earlier must not replace the current picture.
         if (markup !== undefined && currentUri.current === uri) setSvgContent(markup);
       },
-      (error: unknown) => log.error('svg fetch failed', uri, error),
+      (error: unknown) => log.error('svg fetch failed', loggedAddress(uri), error),
     );
   }, [source]);
 
