@@ -13,6 +13,11 @@ import {
   springBackFriction,
 } from './swipeDeck';
 
+const cardActions = [
+  { name: 'like', label: 'Like' },
+  { name: 'nope', label: 'Nope' },
+];
+
 type Props = CardRecord & { handleNopeSelect: SendCard; handleLikeSelect: SendCard };
 
 export function SwipeCard(props: Props) {
@@ -53,6 +58,14 @@ export function SwipeCard(props: Props) {
       {...responder.panHandlers}
       testID={`card-${props.id}`}
       aria-hidden={!isActive}
+      // Screen readers cannot drag: the top card offers the same two swipes as actions.
+      accessible={isActive}
+      accessibilityLabel={`${name}, study partner`}
+      accessibilityActions={cardActions}
+      onAccessibilityAction={({ nativeEvent }) => {
+        if (nativeEvent.actionName === 'like') handleLikeSelect(0, position);
+        else if (nativeEvent.actionName === 'nope') handleNopeSelect(0, position);
+      }}
       style={[styles.card, { transform }]}
     >
       <Animated.View style={[styles.label, styles.like, { opacity: bindings.likeOpacity }]}>

@@ -190,6 +190,18 @@ describe('the side buttons and the empty deck', () => {
     expect(topCardId()).toBe('3');
   });
 
+  it('offers the same two swipes to screen readers on the top card only', async () => {
+    await show();
+    expect(card('2').props.accessible).toBe(false);
+    fireEvent(card('1'), 'accessibilityAction', { nativeEvent: { actionName: 'like' } });
+    fireEvent(card('2'), 'accessibilityAction', { nativeEvent: { actionName: 'nope' } });
+    expect(springs.map((s) => s.toValue)).toEqual([
+      { x: -(W + 100), y: 0 },
+      { x: W + 100, y: 0 },
+    ]);
+    expect(topCardId()).toBe('3');
+  });
+
   it('shows the empty state after the fifth swipe, where the buttons do nothing, and reloads the deck at rest', async () => {
     await show();
     for (let i = 0; i < 4; i++) like();
