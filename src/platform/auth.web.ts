@@ -27,10 +27,4 @@ function firebaseAuth(): FirebaseAuth {
   return instance;
 }
 
-export const auth: Auth = authOver({
-  instance: firebaseAuth,
-  currentUser: (instance) => instance.currentUser,
-  onAuthStateChanged,
-  signInAnonymously,
-  getIdToken,
-});
+export const auth: Auth = authOver(firebaseAuth, { onAuthStateChanged, signInAnonymously, getIdToken });

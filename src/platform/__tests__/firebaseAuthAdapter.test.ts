@@ -7,9 +7,8 @@ function slowSdk() {
   let current: User | null = null;
   let created = 0;
   const pending: (() => void)[] = [];
+  const instance = () => ({ currentUser: current });
   const sdk = {
-    instance: () => 'auth',
-    currentUser: () => current,
     onAuthStateChanged: () => () => undefined,
     signInAnonymously: () =>
       new Promise<{ user: User }>((resolve) => {
@@ -20,13 +19,13 @@ function slowSdk() {
       }),
     getIdToken: async (user: User) => `token-of-${user.uid}`,
   };
-  return { sdk, answer: () => pending.splice(0).forEach((finish) => finish()), created: () => created };
+  return { instance, sdk, answer: () => pending.splice(0).forEach((finish) => finish()), created: () => created };
 }
 
 describe('authOver', () => {
   it('makes one user for sign-ins asked at the same time, whose token matches its id', async () => {
-    const { sdk, answer, created } = slowSdk();
-    const auth = authOver(sdk);
+    const { instance, sdk, answer, created } = slowSdk();
+    const auth = authOver(instance, sdk);
     const first = auth.signInAnonymously();
     const second = auth.signInAnonymously();
     answer();
@@ -38,8 +37,8 @@ describe('authOver', () => {
   });
 
   it('asks the service again once an earlier sign-in has ended', async () => {
-    const { sdk, answer, created } = slowSdk();
-    const auth = authOver(sdk);
+    const { instance, sdk, answer, created } = slowSdk();
+    const auth = authOver(instance, sdk);
     const first = auth.signInAnonymously();
     answer();
     await first;
@@ -50,8 +49,8 @@ describe('authOver', () => {
   });
 
   it('gives out only the user id, and no token while signed out', async () => {
-    const { sdk, answer } = slowSdk();
-    const auth = authOver(sdk);
+    const { instance, sdk, answer } = slowSdk();
+    const auth = authOver(instance, sdk);
     expect(auth.currentUser()).toBeNull();
     expect(await auth.idToken()).toBeUndefined();
     const signingIn = auth.signInAnonymously();
