@@ -1,4 +1,5 @@
 // Starts everything the preview talks to, on loopback, and gives one stop for all of it.
+import { mkdirSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join } from 'node:path';
 import { startChildService } from './childService';
@@ -14,8 +15,12 @@ export const studyConfirmationCode = '123456';
 
 export async function startDevStack(ports: DevStackPorts, options: { dataDir?: string }): Promise<DevStack> {
   const serverDir = join(__dirname, '..', 'server');
-  const dataDirOf = (piece: string): Record<string, string> =>
-    options.dataDir ? { DATA_DIR: join(options.dataDir, piece) } : {};
+  const dataDirOf = (piece: string): Record<string, string> => {
+    if (!options.dataDir) return {};
+    const dir = join(options.dataDir, piece);
+    mkdirSync(dir, { recursive: true });
+    return { DATA_DIR: dir };
+  };
   // The pieces do not depend on each other, so they start side by side; the auth emulator is the slowest.
   const pieces = await Promise.allSettled([
     startChildService('dev backend', process.execPath, ['--import', 'tsx', 'src/main.ts'], {
