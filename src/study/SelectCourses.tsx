@@ -11,16 +11,21 @@ import { log } from '@/platform/log';
 import { coursesOfRecord, findCourse, type HeldCourse, rated } from './courseSelection';
 import { getUserData, type GetUserDataReply, updateUserData, type UpdateUserDataReply } from './graphql';
 import { makeStudyGraphClient } from './StudyGraphClient';
-import { readCompetence } from './userData';
+import { readCompetence, type UpdateUserDataInput } from './userData';
 
 export const client = makeStudyGraphClient();
 
 // Each update sends the whole list of that moment; the reply is not used.
 function sendCourses(courses: HeldCourse[]): Promise<void> {
-  return client.mutate<UpdateUserDataReply>({ mutation: updateUserData, variables: { userData: { courses } } }).then(
-    () => log.debug('classes saved', courses.length),
-    (error: unknown) => log.debug('classes not saved', error),
-  );
+  return client
+    .mutate<UpdateUserDataReply>({
+      mutation: updateUserData,
+      variables: { userData: { courses } satisfies UpdateUserDataInput },
+    })
+    .then(
+      () => log.debug('classes saved', courses.length),
+      (error: unknown) => log.debug('classes not saved', error),
+    );
 }
 
 async function loadClasses(): Promise<{ courses: HeldCourse[]; allCourses: BackendCourse[] }> {

@@ -1,6 +1,7 @@
 import { cloud } from '@/platform/cloud';
 import { cloudFailureOf } from '@/platform/cloudFailure';
 import { createUserData, type CreateUserDataReply } from './graphql';
+import type { UserDataInput } from './userData';
 import { makeStudyGraphClient } from './StudyGraphClient';
 
 // A failed step as the account screens hold it: a failure of the user pool also has its code.
@@ -41,6 +42,6 @@ export async function confirmationSteps({ email, password, code }: ConfirmationT
   await cloud.signIn({ username: email, password });
   await makeStudyGraphClient().mutate<CreateUserDataReply>({
     mutation: createUserData,
-    variables: { userData: { courses: [] } },
+    variables: { userData: { courses: [] } satisfies UserDataInput },
   });
 }
