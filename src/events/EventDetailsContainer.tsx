@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import type { EventsScreenProps } from '@/app/screenProps';
 import { EventDetails } from '@/events/EventDetails';
-import { ensureLogin, lookUpPortal } from '@/events/eventDetailsLoading';
+import { lookUpPortal } from '@/events/eventDetailsLoading';
+import { watchLogin } from '@/events/login';
 import type { BackendPortal } from '@/net/records';
 import { auth, type AuthUser } from '@/platform/auth';
 
@@ -19,7 +20,7 @@ export function EventDetailsContainer({ navigation, route }: EventsScreenProps<'
       setPortal(found);
       const current = auth.currentUser();
       if (current) setUser(current);
-      else stopListening = ensureLogin(setUser);
+      else stopListening = watchLogin(setUser);
     })();
     return () => {
       open = false;

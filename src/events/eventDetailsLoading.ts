@@ -1,7 +1,6 @@
 import type { EventItem } from '@/events/types';
 import { BackendClient } from '@/net/BackendClient';
 import type { BackendPortal } from '@/net/records';
-import { auth, type AuthUser } from '@/platform/auth';
 import { log } from '@/platform/log';
 
 function isRecord(value: unknown): value is BackendPortal {
@@ -24,13 +23,4 @@ export async function lookUpPortal(item: EventItem): Promise<BackendPortal | und
     log.error('organization lookup failed', error);
     return undefined;
   }
-}
-
-// Keeps reporting users until unsubscribed; a report without one starts an anonymous sign-in, whose
-// success arrives as a further report.
-export function ensureLogin(onUser: (user: AuthUser) => void): () => void {
-  return auth.onAuthStateChanged((user) => {
-    if (user) onUser(user);
-    else auth.signInAnonymously().catch((error: unknown) => log.error('anonymous sign-in failed', error));
-  });
 }

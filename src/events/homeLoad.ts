@@ -1,5 +1,6 @@
 import { AdAppIdAndroid, AdAppIdIos, PushSenderId } from '@/app/settings';
 import { categoryArray, createSections, getAthletics } from '@/events/catalogue';
+import { logRefusal, watchLogin } from '@/events/login';
 import type { CategoryBucket, CategoryIcon, DaySection } from '@/events/types';
 import { BackendClient } from '@/net/BackendClient';
 import { type EventNavigator, NotificationService } from '@/notifications/NotificationService';
@@ -74,23 +75,23 @@ export function homeCarousels(categories: Readonly<Record<string, CategoryBucket
 
 export type Login = { user: Promise<AuthUser>; stop(): void };
 
-// The first report decides: its user, or the one an anonymous sign-in gives. The listener stays until
-// stopped, and each later report without a user signs in again.
+// The first user reported, or the failure of the sign-in that a first report without one starts. The
+// listener stays until stopped, and each later report without a user signs in again.
 export function ensureLogin(): Login {
-  let first = true;
   let stop: () => void = () => undefined;
   const user = new Promise<AuthUser>((resolve, reject) => {
-    stop = auth.onAuthStateChanged((current) => {
-      const decides = first;
-      first = false;
-      if (current) {
-        if (decides) resolve(current);
-        return;
-      }
-      const signingIn = auth.signInAnonymously();
-      if (decides) signingIn.then(resolve, reject);
-      else signingIn.catch((error: unknown) => log.error('anonymous sign-in failed', error));
-    });
+    let decided = false;
+    stop = watchLogin(
+      (current) => {
+        decided = true;
+        resolve(current);
+      },
+      (error) => {
+        if (decided) logRefusal(error);
+        decided = true;
+        reject(error);
+      },
+    );
   });
   return { user, stop: () => stop() };
 }
