@@ -40,7 +40,8 @@ async function throughput(url: string): Promise<number> {
   const load = { url, connections: 50, pipelining: 1, workers: 4 };
   await autocannon({ ...load, duration: 1 });
   const result = await autocannon({ ...load, duration: 5 });
-  if (result.non2xx > 0 || result.errors > 0) throw new Error(`${url}: ${result.non2xx} non-2xx, ${result.errors} errors`);
+  if (result.non2xx > 0 || result.errors > 0)
+    throw new Error(`${url}: ${result.non2xx} non-2xx, ${result.errors} errors`);
   return result.requests.average;
 }
 
@@ -54,7 +55,9 @@ try {
   const barePort = await startChild('bareServer.ts', [bodyFile]);
   const bare = await throughput(`http://127.0.0.1:${barePort}/events`);
   const dev = await throughput(devUrl);
-  console.log(`GET /events (${Buffer.byteLength(body)} bytes): devbackend ${dev.toFixed(0)} req/s, bare node:http ${bare.toFixed(0)} req/s`);
+  console.log(
+    `GET /events (${Buffer.byteLength(body)} bytes): devbackend ${dev.toFixed(0)} req/s, bare node:http ${bare.toFixed(0)} req/s`,
+  );
   console.log(`devbackend/bare ${(dev / bare).toFixed(2)}`);
 } finally {
   for (const child of children) child.kill();

@@ -37,7 +37,11 @@ export async function buildBackend(options: BackendOptions): Promise<Backend> {
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status =
-      error.validation !== undefined ? 400 : error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+      error.validation !== undefined
+        ? 400
+        : error.statusCode && error.statusCode >= 400 && error.statusCode < 500
+          ? error.statusCode
+          : 500;
     if (status >= 500) request.log.error({ err: error }, 'request failed');
     return reply.code(status).send({
       error: STATUS_CODES[status] ?? 'Error',

@@ -30,7 +30,9 @@ export async function freePort(host: string, port = 0): Promise<number> {
     probe.once('error', reject);
     probe.listen(port, host, () => {
       const address = probe.address();
-      probe.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
+      probe.close(() =>
+        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
+      );
     });
   });
 }
@@ -60,7 +62,17 @@ export async function startAuthEmulator(options: AuthEmulatorOptions = {}): Prom
   const log = await open(logPath, 'w');
   const child = spawn(
     process.execPath,
-    [firebaseCli, 'emulators:start', '--only', 'auth', '--project', projectId, '--config', 'firebase.json', '--non-interactive'],
+    [
+      firebaseCli,
+      'emulators:start',
+      '--only',
+      'auth',
+      '--project',
+      projectId,
+      '--config',
+      'firebase.json',
+      '--non-interactive',
+    ],
     { cwd: folder, detached: true, stdio: ['ignore', log.fd, log.fd], env: { ...process.env, TMPDIR: folder } },
   );
   await log.close();

@@ -92,11 +92,14 @@ describe('GET /athletics', () => {
     assert.ok(plain.body.athletics.length >= 12);
     assert.equal(eastern.body.athletics.length, plain.body.athletics.length);
     for (const [i, game] of eastern.body.athletics.entries()) {
-      assert.deepEqual({ ...game, est_starts_at: undefined, est_ends_at: undefined }, {
-        ...plain.body.athletics[i],
-        est_starts_at: undefined,
-        est_ends_at: undefined,
-      });
+      assert.deepEqual(
+        { ...game, est_starts_at: undefined, est_ends_at: undefined },
+        {
+          ...plain.body.athletics[i],
+          est_starts_at: undefined,
+          est_ends_at: undefined,
+        },
+      );
       assert.equal(game.est_starts_at, easternText(game.starts_at));
       assert.equal(game.est_ends_at, easternText(game.ends_at));
       assert.equal(typeof game.gamePromoName, 'string');
@@ -111,7 +114,10 @@ describe('organizations', () => {
     assert.equal(status, 200);
     assert.equal(body.portal.id, host.id);
     assert.equal(body.portal.name, host.name);
-    assert.deepEqual(Object.keys(body.portal), portalFields.split(',').map((f) => f.split('.')[0]));
+    assert.deepEqual(
+      Object.keys(body.portal),
+      portalFields.split(',').map((f) => f.split('.')[0]),
+    );
     assert.deepEqual(Object.keys(body.portal.category ?? {}), ['name']);
   });
 

@@ -12,7 +12,10 @@ import { startBackendServer } from '../src/server.ts';
 import { Store } from '../src/store.ts';
 import { baseUrl, previewOrigin } from './helpers.ts';
 
-async function withStore<T>(options: DatabaseOptions, work: (store: Store, count: (sql: string) => Promise<number>) => Promise<T>) {
+async function withStore<T>(
+  options: DatabaseOptions,
+  work: (store: Store, count: (sql: string) => Promise<number>) => Promise<T>,
+) {
   const db = await openDatabase(options);
   try {
     const count = async (sql: string) => Number((await db.query<{ n: number }>(sql))[0]?.n);

@@ -15,7 +15,10 @@ const send = (method: 'GET' | 'POST', url: string, payload?: unknown, headers: R
 describe('analytics', () => {
   test('records events by name and lists them in order', async () => {
     assert.equal((await send('POST', '/dev/analytics', { name: 'DiscountsContainer' })).statusCode, 201);
-    assert.equal((await send('POST', '/dev/analytics', { name: 'brewhaus4c1e', params: { screen: 'details' } })).statusCode, 201);
+    assert.equal(
+      (await send('POST', '/dev/analytics', { name: 'brewhaus4c1e', params: { screen: 'details' } })).statusCode,
+      201,
+    );
     const list = (await send('GET', '/dev/analytics')).json<{ analytics: { name: string; params?: object }[] }>();
     assert.deepEqual(
       list.analytics.map(({ name, params }) => ({ name, params })),
@@ -70,7 +73,9 @@ describe('user records and reset', () => {
     for (const payload of [{}, { data: {} }, { data: { event: { id: 'x' } } }, { data: { event: 'x' }, extra: 1 }]) {
       assert.equal((await send('POST', '/dev/push', payload)).statusCode, 400, JSON.stringify(payload));
     }
-    const sent = await send('POST', '/dev/push', { data: { event: JSON.stringify({ id: 'e1', category: 'freeFood' }) } });
+    const sent = await send('POST', '/dev/push', {
+      data: { event: JSON.stringify({ id: 'e1', category: 'freeFood' }) },
+    });
     assert.deepEqual(sent.json(), { delivered: 0 });
   });
 });

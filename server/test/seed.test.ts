@@ -20,12 +20,19 @@ const inCategory = (event: (typeof seed.events)[number]) =>
 describe('the seed week', () => {
   test('has enough of every kind of record', () => {
     assert.ok(seed.events.filter((e) => inCategory(e).length > 0).length >= 60);
-    assert.ok(seed.events.some((e) => inCategory(e).length === 0), 'an event awaiting approval');
+    assert.ok(
+      seed.events.some((e) => inCategory(e).length === 0),
+      'an event awaiting approval',
+    );
     assert.ok(seed.games.length >= 12);
     assert.ok(seed.portals.length >= 40);
     assert.ok(seed.discounts.length >= 8);
     assert.ok(seed.courses.length >= 30);
-    for (const field of categoryFields) assert.ok(seed.events.some((e) => inCategory(e).includes(field)), field);
+    for (const field of categoryFields)
+      assert.ok(
+        seed.events.some((e) => inCategory(e).includes(field)),
+        field,
+      );
   });
 
   test('is the same for every start on one date, apart from the events placed around now', () => {
@@ -67,17 +74,37 @@ describe('the seed week', () => {
     const end = (o: (typeof occurrences)[number]) => Date.parse(o.date.ends_at);
     const soon = occurrences.filter((o) => start(o) >= now + 20 * MINUTE && start(o) <= now + 40 * MINUTE);
     assert.ok(soon.length >= 1, 'an event starting in 20 to 40 minutes');
-    assert.ok(occurrences.some((o) => start(o) >= startOfToday && end(o) <= now), 'one ended earlier today');
-    assert.ok(occurrences.some((o) => start(o) >= startOfToday && start(o) < now && end(o) > now), 'one under way');
-    assert.ok(occurrences.some((o) => end(o) < startOfToday), 'past days');
-    assert.ok(occurrences.some((o) => start(o) >= now + 7 * DAY), 'beyond the week');
-    assert.ok(seed.events.some((e) => inCategory(e).length >= 2), 'two categories');
-    assert.ok(seed.events.some((e) => e.dates.length >= 2), 'several occurrences');
+    assert.ok(
+      occurrences.some((o) => start(o) >= startOfToday && end(o) <= now),
+      'one ended earlier today',
+    );
+    assert.ok(
+      occurrences.some((o) => start(o) >= startOfToday && start(o) < now && end(o) > now),
+      'one under way',
+    );
+    assert.ok(
+      occurrences.some((o) => end(o) < startOfToday),
+      'past days',
+    );
+    assert.ok(
+      occurrences.some((o) => start(o) >= now + 7 * DAY),
+      'beyond the week',
+    );
+    assert.ok(
+      seed.events.some((e) => inCategory(e).length >= 2),
+      'two categories',
+    );
+    assert.ok(
+      seed.events.some((e) => e.dates.length >= 2),
+      'several occurrences',
+    );
     assert.ok(
       seed.events.some((e) => !e.thumbnail_url && e.portal.picture_url === `${baseUrl}/no-image.jpg`),
       'no thumbnail and a host without picture',
     );
-    assert.ok(seed.events.some((e) => e.thumbnail_url === undefined) && seed.events.some((e) => e.thumbnail_url === ''));
+    assert.ok(
+      seed.events.some((e) => e.thumbnail_url === undefined) && seed.events.some((e) => e.thumbnail_url === ''),
+    );
     assert.ok(seed.games.some((g) => g.gamePromoName !== '') && seed.games.some((g) => g.gamePromoName === ''));
   });
 

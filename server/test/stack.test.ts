@@ -16,14 +16,26 @@ let alice: User;
 let bob: User;
 
 before(async () => {
-  stack = await startBackendStack({ port: 0, authEmulatorPort: 0, webOrigin: `${previewOrigin}, http://localhost:19006` });
-  [alice, bob] = await Promise.all([signUpAnonymously(stack.authEmulatorUrl), signUpAnonymously(stack.authEmulatorUrl)]);
+  stack = await startBackendStack({
+    port: 0,
+    authEmulatorPort: 0,
+    webOrigin: `${previewOrigin}, http://localhost:19006`,
+  });
+  [alice, bob] = await Promise.all([
+    signUpAnonymously(stack.authEmulatorUrl),
+    signUpAnonymously(stack.authEmulatorUrl),
+  ]);
 });
 after(async () => {
   if (!stopped) await stack.stop();
 });
 
-async function putUser(uid: string | undefined, body: unknown, authorization?: string, contentType = 'application/json') {
+async function putUser(
+  uid: string | undefined,
+  body: unknown,
+  authorization?: string,
+  contentType = 'application/json',
+) {
   const reply = await fetch(`${stack.backendUrl}/user${uid === undefined ? '' : `?uid=${uid}`}`, {
     method: 'PUT',
     headers: {
@@ -33,7 +45,10 @@ async function putUser(uid: string | undefined, body: unknown, authorization?: s
     },
     body: typeof body === 'string' ? body : JSON.stringify(body),
   });
-  return { status: reply.status, body: (await reply.json()) as { error?: string; message?: string; user?: BackendUserRecord } };
+  return {
+    status: reply.status,
+    body: (await reply.json()) as { error?: string; message?: string; user?: BackendUserRecord },
+  };
 }
 
 const bearer = (user: User) => `Bearer ${user.idToken}`;
@@ -168,7 +183,11 @@ describe('PUT /user', () => {
   test('200 concurrent $addToSet requests for a new user lose nothing and add no duplicate', async () => {
     const carol = await signUpAnonymously(stack.authEmulatorUrl);
     const requests = Array.from({ length: 200 }, (_, i) =>
-      putUser(carol.uid, reminder({ eventId: `e${i % 100}`, occurrenceId: 'o1', minBefore: i < 100 ? 15 : 45 }), bearer(carol)),
+      putUser(
+        carol.uid,
+        reminder({ eventId: `e${i % 100}`, occurrenceId: 'o1', minBefore: i < 100 ? 15 : 45 }),
+        bearer(carol),
+      ),
     );
     const duplicates = Array.from({ length: 20 }, (_, i) =>
       putUser(carol.uid, reminder({ eventId: `e${i}`, occurrenceId: 'o1', minBefore: 15 }), bearer(carol)),

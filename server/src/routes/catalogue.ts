@@ -66,7 +66,9 @@ export function catalogueRoutes(app: FastifyInstance, catalogue: Catalogue): voi
 
   app.get<{ Querystring: PortalQuery }>(
     '/portal',
-    { schema: { querystring: query({ id: { type: 'string', minLength: 1, maxLength: 128 }, data: fieldList }, ['id']) } },
+    {
+      schema: { querystring: query({ id: { type: 'string', minLength: 1, maxLength: 128 }, data: fieldList }, ['id']) },
+    },
     async (request, reply) => {
       const portal = await store.portal(request.query.id);
       if (!portal) return reply.code(404).send({ error: 'Not Found', message: 'No organization has this id.' });

@@ -6,7 +6,10 @@ import type { Catalogue } from '../catalogue.ts';
 
 const noQuery = { type: 'object', additionalProperties: false, properties: {} } as const;
 
-type PushPayload = { data: { event: string } & Record<string, string>; notification?: { title?: string; body?: string } };
+type PushPayload = {
+  data: { event: string } & Record<string, string>;
+  notification?: { title?: string; body?: string };
+};
 type AnalyticsBody = { name: string; params?: Record<string, unknown> };
 
 const pushSchema = {
@@ -70,11 +73,15 @@ export function devRoutes(app: FastifyInstance, catalogue: Catalogue): void {
     request.raw.on('close', () => streams.delete(stream));
   });
 
-  app.post<{ Body: PushPayload }>('/dev/push', { schema: { querystring: noQuery, body: pushSchema } }, async (request) => {
-    const message = `data: ${JSON.stringify(request.body)}\n\n`;
-    for (const stream of streams) stream.write(message);
-    return { delivered: streams.size };
-  });
+  app.post<{ Body: PushPayload }>(
+    '/dev/push',
+    { schema: { querystring: noQuery, body: pushSchema } },
+    async (request) => {
+      const message = `data: ${JSON.stringify(request.body)}\n\n`;
+      for (const stream of streams) stream.write(message);
+      return { delivered: streams.size };
+    },
+  );
 
   app.post<{ Body: AnalyticsBody }>(
     '/dev/analytics',

@@ -59,7 +59,9 @@ export function userRoutes(app: FastifyInstance, store: Store, verifyToken: Toke
     } catch (error) {
       if (!(error instanceof SignInServiceError)) throw error;
       request.log.error({ err: error }, 'token check failed');
-      return reply.code(503).send({ error: 'Service Unavailable', message: 'The sign-in service could not be reached.' });
+      return reply
+        .code(503)
+        .send({ error: 'Service Unavailable', message: 'The sign-in service could not be reached.' });
     }
     const wanted = (request.query as { uid?: unknown }).uid;
     if (uid === undefined || uid !== wanted) {

@@ -32,7 +32,9 @@ export const discountEntries: readonly DiscountEntry[] = [
     cId: 'copperkettle7a02',
     company: 'Copper Kettle Diner',
     exclusive: false,
-    offers: [{ discountShort: '15% off your bill', discountLong: '15% OFF', extra: 'Dine-in only, not valid on holidays.' }],
+    offers: [
+      { discountShort: '15% off your bill', discountLong: '15% OFF', extra: 'Dine-in only, not valid on holidays.' },
+    ],
     details: 'Breakfast all day, bottomless coffee and the best milkshakes on the east side.',
     location: '42 Harlan Avenue, Varnel',
     links: [
@@ -45,7 +47,11 @@ export const discountEntries: readonly DiscountEntry[] = [
     company: 'Lumen Cycles',
     exclusive: true,
     offers: [
-      { discountShort: 'Free tune-up check', discountLong: 'FREE TUNE-UP CHECK', extra: 'One per student each semester.' },
+      {
+        discountShort: 'Free tune-up check',
+        discountLong: 'FREE TUNE-UP CHECK',
+        extra: 'One per student each semester.',
+      },
       { discountShort: '10% off parts', discountLong: '10% OFF PARTS', extra: 'Labour not included.' },
       { discountShort: '$5 off a lock', discountLong: '$5 OFF ANY LOCK', extra: 'While supplies last.' },
     ],
@@ -116,7 +122,9 @@ export const discountEntries: readonly DiscountEntry[] = [
     cId: 'varnelprint8e06',
     company: 'Varnel Print Shop',
     exclusive: true,
-    offers: [{ discountShort: '25% off posters', discountLong: '25% OFF POSTERS', extra: 'Student organization orders too.' }],
+    offers: [
+      { discountShort: '25% off posters', discountLong: '25% OFF POSTERS', extra: 'Student organization orders too.' },
+    ],
     details: 'Posters, flyers, thesis binding and same-day business cards.',
     location: '12 Marrow Street, Varnel',
     links: [{ name: 'email', type: 'material-community', url: 'mailto:orders@varnelprint.velora-campus.app' }],
@@ -125,7 +133,9 @@ export const discountEntries: readonly DiscountEntry[] = [
     cId: 'advertise9ba7',
     company: 'Advertise With Us',
     exclusive: false,
-    offers: [{ discountShort: 'Reach every student', discountLong: 'YOUR OFFER HERE', extra: 'Ask about our launch rates.' }],
+    offers: [
+      { discountShort: 'Reach every student', discountLong: 'YOUR OFFER HERE', extra: 'Ask about our launch rates.' },
+    ],
     details: 'Put your business in front of students every week. Write to us to list a discount here.',
     location: 'Marrow Student Center, Varnel',
     links: [{ name: 'mail', type: 'entypo', url: 'mailto:partners@velora-campus.app' }],

@@ -1,11 +1,7 @@
 // Titles and approval notes of the sample events, by category. Every text here is made up for the dev backend.
 
 export type CategoryField =
-  | 'freeFoodApproved'
-  | 'employmentApproved'
-  | 'volunteerApproved'
-  | 'speakerApproved'
-  | 'fundraiseApproved';
+  'freeFoodApproved' | 'employmentApproved' | 'volunteerApproved' | 'speakerApproved' | 'fundraiseApproved';
 
 export const categoryFields: readonly CategoryField[] = [
   'freeFoodApproved',

@@ -57,19 +57,17 @@ export function generateSeed(now: Date, baseUrl: string): Seed {
 
   const events = makeEvents(now, day, random, portals, (n) => picture('event', String(n)));
   const games = makeGames(day, random);
-  const discounts = discountEntries.map(
-    (entry): BackendDiscount => ({
-      cId: entry.cId,
-      company: entry.company,
-      logo: picture('logo', entry.cId),
-      graphic: picture('graphic', entry.cId),
-      exclusive: entry.exclusive,
-      offers: entry.offers,
-      details: entry.details,
-      location: entry.location,
-      ...(entry.links ? { links: entry.links } : {}),
-    }),
-  );
+  const discounts = discountEntries.map((entry): BackendDiscount => ({
+    cId: entry.cId,
+    company: entry.company,
+    logo: picture('logo', entry.cId),
+    graphic: picture('graphic', entry.cId),
+    exclusive: entry.exclusive,
+    offers: entry.offers,
+    details: entry.details,
+    location: entry.location,
+    ...(entry.links ? { links: entry.links } : {}),
+  }));
   const courses = courseTitles.map((fullText) => ({ fullText }));
   return { events, games, portals, discounts, courses, pictures };
 }
