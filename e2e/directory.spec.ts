@@ -29,7 +29,7 @@ const rowNames = (page: Page) =>
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 
 test('the directory: search by name, sort by category and open an organization', async ({ page, consoleProblems }) => {
-  await page.request.post(`${backend}/dev/reset`);
+  await page.request.post(`${backend}/dev/reset`, { data: {} });
   const popular = await seedPortals(page, 'member_count', '-1');
   const byCategory = await seedPortals(page, 'category.name', '1');
 
@@ -70,7 +70,7 @@ test('the directory: search by name, sort by category and open an organization',
 });
 
 test('the discounts: the grid, then a coupon page, each recorded once', async ({ page, consoleProblems }) => {
-  await page.request.post(`${backend}/dev/reset`);
+  await page.request.post(`${backend}/dev/reset`, { data: {} });
   await page.goto(previewUrl());
   await page.getByRole('button', { name: 'Discounts' }).click();
   await expect(shown(page, 'Local Student Discounts')).toBeVisible();

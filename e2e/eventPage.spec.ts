@@ -13,7 +13,7 @@ test('a reminder set on an event page is recorded, fires when due and opens the 
   consoleProblems,
 }) => {
   // A fresh seed places one event half an hour from now.
-  await request.post(`${backend}/dev/reset`);
+  await request.post(`${backend}/dev/reset`, { data: {} });
   const { event, occurrence } = await seedEvent(request, undefined, 15, 30);
 
   await openEventPageWithFakeNotifications(page, event.title);

@@ -26,7 +26,7 @@ async function openHomeListening(page: Page, eventTitle: string) {
 const shownTitles = async (page: Page) => (await shownNotifications(page)).map(({ title }) => title);
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${backend}/dev/reset`);
+  await request.post(`${backend}/dev/reset`, { data: {} });
 });
 
 test('a push naming a listed event opens its page at once', async ({ page, request, consoleProblems }) => {

@@ -1,3 +1,4 @@
+import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defaultHost, defaultPort, startBackendServer } from './server.ts';
 import { startBackendStack } from './stack.ts';
@@ -9,7 +10,8 @@ const env = process.env;
 const host = env.HOST || defaultHost;
 const port = env.PORT ? Number(env.PORT) : defaultPort;
 const webOrigin = env.WEB_ORIGIN || 'http://127.0.0.1:8081';
-const dataDir = env.DATA_DIR || fileURLToPath(new URL('../.data/pglite', import.meta.url));
+// The same folder as `npm start` gives it, so both commands see one database.
+const dataDir = env.DATA_DIR || fileURLToPath(new URL('../../.devstack/backend', import.meta.url));
 const production = env.NODE_ENV === 'production';
 
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
@@ -18,6 +20,7 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 }
 
 async function start() {
+  if (!env.DATABASE_URL && !dataDir.startsWith('memory://')) mkdirSync(dataDir, { recursive: true });
   if (production) {
     const projectId = env.FIREBASE_PROJECT_ID;
     if (!projectId) throw new Error('FIREBASE_PROJECT_ID is required in production');

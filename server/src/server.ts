@@ -36,6 +36,13 @@ export function originList(origins: string | string[]): string[] {
 
 export async function startBackendServer(options: BackendServerOptions): Promise<BackendServer> {
   const host = options.host ?? defaultHost;
+  // The admin SDK reads this variable and then checks no signature: any forged token would pass.
+  if (options.authEmulatorHost === undefined && process.env.FIREBASE_AUTH_EMULATOR_HOST) {
+    throw new Error(
+      'FIREBASE_AUTH_EMULATOR_HOST is set, so ID tokens would be accepted without their signature: ' +
+        'unset it to check the tokens of the real project.',
+    );
+  }
   const db = await openDatabase({ databaseUrl: options.databaseUrl, dataDir: options.dataDir });
   const verifier = firebaseVerifier({ projectId: options.firebaseProjectId, emulatorHost: options.authEmulatorHost });
   const close = async () => {

@@ -253,7 +253,7 @@ describe('a new seed', () => {
   test('replaces every cached reply', async () => {
     const before = (await get<{ events: BackendEvent[] }>(androidEvents)).body.events;
     clock = new Date(2026, 9, 7, 9, 0);
-    const reset = await backend.app.inject({ method: 'POST', url: '/dev/reset' });
+    const reset = await backend.app.inject({ method: 'POST', url: '/dev/reset', payload: {} });
     assert.equal(reset.statusCode, 200);
     const afterReset = (await get<{ events: BackendEvent[] }>(androidEvents)).body.events;
     assert.notDeepEqual(

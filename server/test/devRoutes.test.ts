@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { Store } from '../src/store.ts';
-import { testBackend, type TestBackend } from './helpers.ts';
+import { previewOrigin, testBackend, type TestBackend } from './helpers.ts';
 
 let backend: TestBackend;
 before(async () => {
@@ -62,7 +62,7 @@ describe('user records and reset', () => {
       },
     });
     await send('POST', '/dev/analytics', { name: 'DiscountsContainer' });
-    assert.equal((await send('POST', '/dev/reset')).statusCode, 200);
+    assert.equal((await send('POST', '/dev/reset', {})).statusCode, 200);
     const gone = await send('GET', '/dev/users/user1');
     assert.equal(gone.statusCode, 404);
     assert.equal(gone.json<{ error: string }>().error, 'Not Found');
@@ -77,6 +77,56 @@ describe('user records and reset', () => {
       data: { event: JSON.stringify({ id: 'e1', category: 'freeFood' }) },
     });
     assert.deepEqual(sent.json(), { delivered: 0 });
+  });
+});
+
+describe('routes that change dev data', () => {
+  // What a page of another origin can send without a preflight, and what a script sends by mistake.
+  const refused: [string, Record<string, string>, string, number][] = [
+    [
+      'a no-cors text/plain POST from another origin',
+      { origin: 'http://evil.test', 'content-type': 'text/plain' },
+      '{}',
+      403,
+    ],
+    [
+      'a JSON POST from another origin',
+      { origin: 'http://127.0.0.1:9999', 'content-type': 'application/json' },
+      '{}',
+      403,
+    ],
+    [
+      'a form POST from a sandboxed page',
+      { origin: 'null', 'content-type': 'application/x-www-form-urlencoded' },
+      'a=1',
+      403,
+    ],
+    ['a text/plain body without an origin', { 'content-type': 'text/plain' }, '{}', 415],
+    ['no body and no media type', {}, '', 415],
+  ];
+
+  test('take only JSON, from the preview or from no origin; the data is kept otherwise', async () => {
+    const store = new Store(backend.db);
+    await store.setUserFields('kept', { fcm: 'token-k' });
+    const push = JSON.stringify({ data: { event: '{"id":"e1"}' } });
+    for (const [url, body] of [
+      ['/dev/reset', undefined],
+      ['/dev/push', push],
+      ['/dev/analytics', '{"name":"Forged"}'],
+    ] as const) {
+      for (const [name, headers, payload, status] of refused) {
+        const reply = await backend.app.inject({ method: 'POST', url, headers, payload: body ?? payload });
+        assert.equal(reply.statusCode, status, `${url}: ${name}`);
+        assert.deepEqual(Object.keys(reply.json()), ['error', 'message'], `${url}: ${name}`);
+      }
+    }
+    assert.equal((await store.user('kept'))?.fcm, 'token-k');
+    assert.deepEqual((await send('GET', '/dev/analytics')).json(), { analytics: [] });
+
+    const fromPreview = await send('POST', '/dev/reset', {}, { origin: previewOrigin });
+    assert.equal(fromPreview.statusCode, 200);
+    assert.equal(fromPreview.headers['access-control-allow-origin'], previewOrigin);
+    assert.equal(await store.user('kept'), undefined);
   });
 });
 

@@ -49,3 +49,6 @@ export function unsignedToken(claims: Record<string, unknown>): string {
   const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
   return `${part({ alg: 'none', typ: 'JWT' })}.${part(claims)}.`;
 }
+
+/** A verifier that knows the tokens "token-of-<uid>", for tests that do not need the emulator. */
+export const knownTokens: TokenVerifier = async (idToken) => /^token-of-(.+)$/.exec(idToken)?.[1];

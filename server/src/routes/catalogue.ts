@@ -3,6 +3,8 @@ import type { BackendEvent, BackendGame } from '../../../src/net/records.ts';
 import { easternText } from '../easternTime.ts';
 import { projectionFor, type Projection } from '../projection.ts';
 import type { Catalogue } from '../catalogue.ts';
+import { sendError } from '../errorReply.ts';
+import { storedTextFormat } from '../storedText.ts';
 
 const path = '[A-Za-z_][A-Za-z0-9_]*(?:\\.[A-Za-z_][A-Za-z0-9_]*)*';
 /** A comma list of dotted paths; empty pieces (as after a trailing comma) are allowed. */
@@ -67,11 +69,16 @@ export function catalogueRoutes(app: FastifyInstance, catalogue: Catalogue): voi
   app.get<{ Querystring: PortalQuery }>(
     '/portal',
     {
-      schema: { querystring: query({ id: { type: 'string', minLength: 1, maxLength: 128 }, data: fieldList }, ['id']) },
+      schema: {
+        querystring: query(
+          { id: { type: 'string', minLength: 1, maxLength: 128, format: storedTextFormat }, data: fieldList },
+          ['id'],
+        ),
+      },
     },
     async (request, reply) => {
       const portal = await store.portal(request.query.id);
-      if (!portal) return reply.code(404).send({ error: 'Not Found', message: 'No organization has this id.' });
+      if (!portal) return sendError(reply, 404, 'No organization has this id.');
       const projection = projectionFor(request.query.data);
       return { portal: projection ? projection(portal) : portal };
     },
@@ -127,7 +134,7 @@ export function catalogueRoutes(app: FastifyInstance, catalogue: Catalogue): voi
     },
     async (request, reply) => {
       const png = catalogue.picture(request.params.name);
-      if (!png) return reply.code(404).send({ error: 'Not Found', message: 'No picture has this name.' });
+      if (!png) return sendError(reply, 404, 'No picture has this name.');
       return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
     },
   );

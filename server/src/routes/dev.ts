@@ -1,10 +1,12 @@
 import type { ServerResponse } from 'node:http';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Catalogue } from '../catalogue.ts';
+import { sendError } from '../errorReply.ts';
+import { holdsOnlyStoredText, storedTextFormat, storedTextProblem } from '../storedText.ts';
 
 // Routes for the web preview's stand-ins and for tests; never registered in production.
 
-const noQuery = { type: 'object', additionalProperties: false, properties: {} } as const;
+const noMembers = { type: 'object', additionalProperties: false, properties: {} } as const;
 
 type PushPayload = {
   data: { event: string } & Record<string, string>;
@@ -42,8 +44,25 @@ const analyticsSchema = {
   },
 } as const;
 
-export function devRoutes(app: FastifyInstance, catalogue: Catalogue): void {
+const mediaType = (contentType: string | undefined) => (contentType ?? '').split(';')[0]?.trim().toLowerCase();
+
+/**
+ * Guards the routes that change dev data. A page of another origin can send a no-cors POST with a
+ * text/plain body; browsers always name their origin then, while scripts and tests send none.
+ */
+const fromPreviewOrScript = (webOrigins: string[]) => async (request: FastifyRequest, reply: FastifyReply) => {
+  const origin = request.headers.origin;
+  if (origin !== undefined && !webOrigins.includes(origin)) {
+    return sendError(reply, 403, `The dev routes do not take changes from the origin ${origin}.`);
+  }
+  if (mediaType(request.headers['content-type']) !== 'application/json') {
+    return sendError(reply, 415, 'The dev routes that change data take an application/json body.');
+  }
+};
+
+export function devRoutes(app: FastifyInstance, catalogue: Catalogue, webOrigins: string[]): void {
   const { store } = catalogue;
+  const changesData = fromPreviewOrScript(webOrigins);
   const streams = new Set<ServerResponse>();
   // A comment line now and then keeps idle streams open through proxies and browser time-outs.
   const keepAlive = setInterval(() => {
@@ -56,7 +75,7 @@ export function devRoutes(app: FastifyInstance, catalogue: Catalogue): void {
     streams.clear();
   });
 
-  app.get('/dev/push/stream', { schema: { querystring: noQuery } }, (request, reply) => {
+  app.get('/dev/push/stream', { schema: { querystring: noMembers } }, (request, reply) => {
     reply.hijack();
     const stream = reply.raw;
     // The CORS headers were set on the reply before it was taken over.
@@ -75,7 +94,7 @@ export function devRoutes(app: FastifyInstance, catalogue: Catalogue): void {
 
   app.post<{ Body: PushPayload }>(
     '/dev/push',
-    { schema: { querystring: noQuery, body: pushSchema } },
+    { onRequest: changesData, schema: { querystring: noMembers, body: pushSchema } },
     async (request) => {
       const message = `data: ${JSON.stringify(request.body)}\n\n`;
       for (const stream of streams) stream.write(message);
@@ -85,35 +104,36 @@ export function devRoutes(app: FastifyInstance, catalogue: Catalogue): void {
 
   app.post<{ Body: AnalyticsBody }>(
     '/dev/analytics',
-    { schema: { querystring: noQuery, body: analyticsSchema } },
+    { onRequest: changesData, schema: { querystring: noMembers, body: analyticsSchema } },
     async (request, reply) => {
+      if (!holdsOnlyStoredText(request.body.params)) return sendError(reply, 400, `body/params ${storedTextProblem}`);
       await store.recordAnalytics(request.body.name, request.body.params);
       return reply.code(201).send({ recorded: request.body.name });
     },
   );
 
-  app.get('/dev/analytics', { schema: { querystring: noQuery } }, async () => ({ analytics: await store.analytics() }));
+  app.get('/dev/analytics', { schema: { querystring: noMembers } }, async () => ({ analytics: await store.analytics() }));
 
   app.get<{ Params: { uid: string } }>(
     '/dev/users/:uid',
     {
       schema: {
-        querystring: noQuery,
+        querystring: noMembers,
         params: {
           type: 'object',
           required: ['uid'],
-          properties: { uid: { type: 'string', minLength: 1, maxLength: 128 } },
+          properties: { uid: { type: 'string', minLength: 1, maxLength: 128, format: storedTextFormat } },
         },
       },
     },
     async (request, reply) => {
       const user = await store.user(request.params.uid);
-      if (!user) return reply.code(404).send({ error: 'Not Found', message: 'No user record has this uid.' });
+      if (!user) return sendError(reply, 404, 'No user record has this uid.');
       return { user };
     },
   );
 
-  app.post('/dev/reset', { schema: { querystring: noQuery } }, async () => {
+  app.post('/dev/reset', { onRequest: changesData, schema: { querystring: noMembers, body: noMembers } }, async () => {
     await catalogue.seed({ clearUsers: true });
     return { reset: true };
   });

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
+import { sendError } from '../errorReply.ts';
 import { drawPicture } from '../pictures.ts';
 
 // The web preview's photo library: drawn sample photos, more than the picker shows. Two share a file
@@ -44,7 +45,7 @@ export function samplePhotoRoutes(app: FastifyInstance): void {
     { schema: { querystring: noQuery, params: nameParams } },
     async (request, reply) => {
       const photo = byName.get(request.params.name);
-      if (!photo) return reply.code(404).send({ error: 'Not Found', message: 'No such sample photo' });
+      if (!photo) return sendError(reply, 404, 'No such sample photo');
       let body = drawn.get(photo.name);
       if (!body) {
         body = draw(photo);

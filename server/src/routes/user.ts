@@ -1,9 +1,11 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { BackendReminder } from '../../../src/net/records.ts';
 import { SignInServiceError, type TokenVerifier } from '../auth.ts';
+import { sendError } from '../errorReply.ts';
 import type { Store } from '../store.ts';
+import { storedTextFormat } from '../storedText.ts';
 
-const id = { type: 'string', minLength: 1, maxLength: 128 } as const;
+const id = { type: 'string', minLength: 1, maxLength: 128, format: storedTextFormat } as const;
 
 const bodySchema = {
   type: 'object',
@@ -17,7 +19,7 @@ const bodySchema = {
       required: ['uid'],
       properties: {
         uid: id,
-        fcm: { type: ['string', 'null'], maxLength: 4096 },
+        fcm: { type: ['string', 'null'], maxLength: 4096, format: storedTextFormat },
         lastSeen: { type: 'string', format: 'date-time', maxLength: 40 },
       },
     },
@@ -47,10 +49,9 @@ type UserBody =
 
 type UserRoute = { Querystring: { uid: string }; Body: UserBody };
 
-const badRequest = (reply: FastifyReply, message: string) => reply.code(400).send({ error: 'Bad Request', message });
-
 export function userRoutes(app: FastifyInstance, store: Store, verifyToken: TokenVerifier): void {
-  // Runs before the body is looked at, so a caller without a valid token learns nothing about its input.
+  // Runs when the request arrives, before its body is read or parsed, so a caller without a valid token
+  // gets 401 whatever it sends and learns nothing about its input.
   const requireOwnToken = async (request: FastifyRequest, reply: FastifyReply) => {
     const match = /^Bearer ([^\s]+)$/.exec(request.headers.authorization ?? '');
     let uid: string | undefined;
@@ -59,23 +60,22 @@ export function userRoutes(app: FastifyInstance, store: Store, verifyToken: Toke
     } catch (error) {
       if (!(error instanceof SignInServiceError)) throw error;
       request.log.error({ err: error }, 'token check failed');
-      return reply
-        .code(503)
-        .send({ error: 'Service Unavailable', message: 'The sign-in service could not be reached.' });
+      return sendError(reply, 503, 'The sign-in service could not be reached.');
     }
     const wanted = (request.query as { uid?: unknown }).uid;
     if (uid === undefined || uid !== wanted) {
-      return reply
-        .code(401)
-        .header('www-authenticate', 'Bearer')
-        .send({ error: 'Unauthorized', message: 'A valid ID token of the user named by uid is required.' });
+      return sendError(
+        reply.header('www-authenticate', 'Bearer'),
+        401,
+        'A valid ID token of the user named by uid is required.',
+      );
     }
   };
 
   app.put<UserRoute>(
     '/user',
     {
-      preValidation: requireOwnToken,
+      onRequest: requireOwnToken,
       schema: {
         querystring: { type: 'object', additionalProperties: false, required: ['uid'], properties: { uid: id } },
         body: bodySchema,
@@ -86,9 +86,9 @@ export function userRoutes(app: FastifyInstance, store: Store, verifyToken: Toke
       const body = request.body;
       if ('$set' in body) {
         const fields = body.$set;
-        if (fields.uid !== uid) return badRequest(reply, 'body/$set/uid must equal the uid of the query');
+        if (fields.uid !== uid) return sendError(reply, 400, 'body/$set/uid must equal the uid of the query');
         if (fields.lastSeen !== undefined && !Number.isFinite(Date.parse(fields.lastSeen))) {
-          return badRequest(reply, 'body/$set/lastSeen must be a date-time text');
+          return sendError(reply, 400, 'body/$set/lastSeen must be a date-time text');
         }
         await store.setUserFields(uid, {
           ...('fcm' in fields ? { fcm: fields.fcm ?? null } : {}),
