@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Dimensions, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, Dimensions, StyleSheet, Text, View } from 'react-native';
 import type { EventsScreenProps } from '@/app/screenProps';
 import { RippleIconButton } from '@/common/RippleIconButton';
 import { BackendClient } from '@/net/BackendClient';
@@ -31,6 +31,8 @@ async function fetchSorted(option: SortOption): Promise<BackendPortal[] | undefi
 export function PortalsContainer({ navigation, route }: Props) {
   const [portals, setPortals] = useState<BackendPortal[]>([]);
   const [shownPortals, setShownPortals] = useState<BackendPortal[]>([]);
+  // The search text that shortens the list; it stays applied while the panel is hidden.
+  const [filter, setFilter] = useState('');
   const [loading, setLoading] = useState(true);
   const [currentSort, setCurrentSort] = useState<SortOption['sort']>(popularSort.sort);
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
@@ -43,6 +45,7 @@ export function PortalsContainer({ navigation, route }: Props) {
       if (!list || request !== latestRequest.current) return;
       setPortals(list);
       setShownPortals(list);
+      setFilter('');
       setLoading(false);
     });
   }, []);
@@ -82,7 +85,10 @@ export function PortalsContainer({ navigation, route }: Props) {
     });
   }, [navigation, offset, searchButton]);
 
-  const filterSearch = (text: string) => setShownPortals(filterPortals(portals, text));
+  const filterSearch = (text: string) => {
+    setFilter(text);
+    setShownPortals(filterPortals(portals, text));
+  };
 
   const sort = (option: SortOption) => {
     if (option.sort === currentSort) return;
@@ -95,11 +101,18 @@ export function PortalsContainer({ navigation, route }: Props) {
     <View style={styles.screen} onLayout={() => setWidth(Dimensions.get('window').width)}>
       {searchButton && offset ? (
         <SearchPanel offset={offset} currentSort={currentSort} filterSearch={filterSearch} sort={sort} />
+      ) : filter !== '' ? (
+        <Text style={styles.filterLine}>{`Names containing “${filter}”`}</Text>
       ) : null}
       {loading ? (
         <ActivityIndicator size="large" style={styles.spinner} accessibilityLabel="Loading organizations" />
       ) : (
-        <PortalsList navigation={navigation} portals={shownPortals} width={width} />
+        <PortalsList
+          navigation={navigation}
+          portals={shownPortals}
+          width={width}
+          emptyText={filter !== '' ? 'No organizations match' : undefined}
+        />
       )}
     </View>
   );
@@ -109,4 +122,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   headerRight: { alignItems: 'center', justifyContent: 'center' },
   spinner: { marginTop: 30 },
+  filterLine: { fontSize: 16, textAlign: 'center', paddingVertical: 12, color: '#444444' },
 });
