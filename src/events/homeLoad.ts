@@ -29,7 +29,7 @@ export function startNotificationService(
   navigation: EventNavigator,
   categories: Record<string, CategoryBucket>,
 ): NotificationService {
-  const notif = new NotificationService(PushSenderId, navigation, categories.freeFood.sections);
+  const notif = new NotificationService(PushSenderId, navigation, categories.freeFood?.sections ?? []);
   notif.setApplicationIconBadgeNumber(0);
   return notif;
 }
