@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { rowCardHeight } from '@/events/cardGeometry';
 import { EventCard } from '@/events/EventCard';
 import type { DaySection } from '@/events/types';
-import type { EventNavigator, NotificationService } from '@/notifications/NotificationService';
+import type { EventNavigator } from '@/app/routes';
+import type { NotificationService } from '@/notifications/NotificationService';
 
 export type DaySectionRowProps = {
   section: DaySection;

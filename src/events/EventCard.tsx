@@ -3,7 +3,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { cardMarginVertical, cardPictureHeight } from '@/events/cardGeometry';
 import { cardLabel, cardTimeText } from '@/events/eventCardTexts';
 import type { EventItem } from '@/events/types';
-import type { EventNavigator, NotificationService } from '@/notifications/NotificationService';
+import type { EventNavigator } from '@/app/routes';
+import type { NotificationService } from '@/notifications/NotificationService';
 
 export type EventCardProps = {
   item: EventItem;

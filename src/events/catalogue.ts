@@ -73,7 +73,10 @@ function snipsOf(event: BackendEvent): (string | undefined)[] {
   });
 }
 
-function addEvent(ios: boolean, event: BackendEvent, buckets: readonly CategoryBucket[], window: WeekWindow): void {
+// One bucket per category, in the order of categoryArray.
+type CategorySlot = { id: Category['id']; bucket: CategoryBucket };
+
+function addEvent(ios: boolean, event: BackendEvent, slots: readonly CategorySlot[], window: WeekWindow): void {
   const dates: unknown = event?.dates;
   if (!Array.isArray(dates)) throw new Error('An event has no dates list');
   if (dates.length === 0) return;
@@ -86,18 +89,18 @@ function addEvent(ios: boolean, event: BackendEvent, buckets: readonly CategoryB
     const { portal } = event;
     if (!isPortal(portal)) throw new Error(`Event ${event.id} has no portal`);
     const { startTime, endTime, date } = timeTextsAt(ios, start, occurrence);
-    snips ??= snipsOf(event);
+    const eventSnips = (snips ??= snipsOf(event));
     linkPrefix ??=
       `${OrgPlatformBaseUrl}/${encodeURIComponent(portal.id)}` +
       `/opportunities/${encodeURIComponent(event.id)}/occurrences/`;
     const link = linkPrefix + encodeURIComponent(occurrence.id);
-    for (let index = 0; index < buckets.length; index++) {
-      const snip = snips[index];
+    for (const [index, { id: category, bucket }] of slots.entries()) {
+      const snip = eventSnips[index];
       if (snip === undefined) continue;
       const item: EventItem = {
         id: event.id,
         occurrenceId: occurrence.id,
-        category: categoryArray[index].id,
+        category,
         portal,
         title: event.title,
         snip,
@@ -112,7 +115,7 @@ function addEvent(ios: boolean, event: BackendEvent, buckets: readonly CategoryB
         starts_at: occurrence.starts_at,
         ends_at: occurrence.ends_at,
       };
-      addToDaySection(buckets[index], date, item, occurrence.starts_at);
+      addToDaySection(bucket, date, item, occurrence.starts_at);
     }
   }
 }
@@ -123,13 +126,13 @@ export function createSections(events: BackendEvent[] | undefined): Record<strin
   const ios = isIOS();
   const now = new Date();
   const window = weekWindow(now);
-  const buckets = categoryArray.map(emptyBucket);
-  for (const event of events) addEvent(ios, event, buckets, window);
+  const slots = categoryArray.map((category): CategorySlot => ({ id: category.id, bucket: emptyBucket() }));
+  for (const event of events) addEvent(ios, event, slots, window);
   const catalogue: Record<string, CategoryBucket> = {};
-  buckets.forEach((bucket, index) => {
+  for (const { id, bucket } of slots) {
     finishBucket(bucket, now);
-    catalogue[categoryArray[index].id] = bucket;
-  });
+    catalogue[id] = bucket;
+  }
   return catalogue;
 }
 

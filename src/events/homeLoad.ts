@@ -30,7 +30,7 @@ export function startNotificationService(
   navigation: EventPageOpener,
   categories: Record<string, CategoryBucket>,
 ): NotificationService {
-  const notif = new NotificationService(PushSenderId, navigation, categories.freeFood.sections);
+  const notif = new NotificationService(PushSenderId, navigation, categories.freeFood?.sections ?? []);
   notif.setApplicationIconBadgeNumber(0);
   return notif;
 }

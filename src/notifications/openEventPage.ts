@@ -20,7 +20,8 @@ function isSameOccurrence(shown: unknown, item: EventItem): boolean {
 export function openEventPage(navigation: EventPageOpener, params: EventPageParams): void {
   const { index, routes } = navigation.getState();
   const top = routes[index];
-  const shown = top?.name === 'EventDetailsContainer' ? (top.params as { item?: unknown } | undefined)?.item : undefined;
+  const shown =
+    top?.name === 'EventDetailsContainer' ? (top.params as { item?: unknown } | undefined)?.item : undefined;
   if (isSameOccurrence(shown, params.item)) return;
   navigation.push('EventDetailsContainer', params);
 }
