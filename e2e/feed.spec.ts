@@ -29,8 +29,8 @@ const eventFields =
   'id,title,dates,location,portal.id,portal.name,portal.picture_url,description,thumbnail_url,approved';
 const backend = `http://${portsFromEnv().host}:${portsFromEnv().backend}`;
 
-const dayTitle = (est: string) => est.split(' ')[0].replace('-', ', ').replace('-', ' ');
-const clock = (est: string) => est.split(' ')[1].toLowerCase().replace(/^0+/, '');
+const dayTitle = (est: string) => est.split(' ')[0]!.replace('-', ', ').replace('-', ' ');
+const clock = (est: string) => est.split(' ')[1]!.toLowerCase().replace(/^0+/, '');
 const newYorkDate = (instant: number) =>
   new Date(instant).toLocaleDateString('en-US', { timeZone: 'America/New_York' });
 
@@ -145,9 +145,9 @@ test('the home screen shows the seed week by category and opens each carousel at
   for (const { category, days } of week) {
     const view = await showCarousel(page, category);
     await expect(view.getByRole('button', { name: category, exact: true })).toBeVisible();
-    await expect(view.getByText(`- ${days[0].title}`)).toBeVisible();
-    const offset = firstRunning(days[0], now);
-    const count = days[0].cards.length;
+    await expect(view.getByText(`- ${days[0]!.title}`)).toBeVisible();
+    const offset = firstRunning(days[0]!, now);
+    const count = days[0]!.cards.length;
     await expect
       .poll(async () => {
         const { left, max, width } = await strip(view);
@@ -178,11 +178,11 @@ test('a day title follows the day in view as a carousel scrolls', async ({ page,
   test.skip(!entry, 'the seed week has no category with two days');
   const { category, days } = entry!;
   const view = await showCarousel(page, category);
-  await expect(view.getByText(`- ${days[0].title}`)).toBeVisible();
+  await expect(view.getByText(`- ${days[0]!.title}`)).toBeVisible();
   const { width } = await strip(view);
   // Past the first day and the separator after it: the second day fills the strip.
-  await strip(view, days[0].cards.length * (width - 48) + 20);
-  await expect(view.getByText(`- ${days[1].title}`)).toBeVisible();
+  await strip(view, days[0]!.cards.length * (width - 48) + 20);
+  await expect(view.getByText(`- ${days[1]!.title}`)).toBeVisible();
   expect(consoleProblems).toEqual([]);
 });
 
@@ -191,11 +191,12 @@ test('the category name opens the list of the same items, and a card opens its e
   consoleProblems,
 }) => {
   const { week } = await openHome(page);
-  const { category, days } = week[0];
+  const { category, days } = week[0]!;
+  const firstDay = days[0]!;
   await carousel(page, category).getByRole('button', { name: category, exact: true }).click();
   await expect(page.getByRole('heading', { name: category, exact: true })).toBeVisible();
   const dayHeaders = page.getByRole('heading').filter({ hasNotText: new RegExp(`^${category}$`) });
-  await expect(dayHeaders.first()).toHaveText(days[0].title);
+  await expect(dayHeaders.first()).toHaveText(firstDay.title);
 
   // The list draws its rows as they come into view: scroll it through and gather the cards in order.
   const expected = days.flatMap((day) => day.cards.map((card) => card.label));
@@ -212,7 +213,7 @@ test('the category name opens the list of the same items, and a card opens its e
   await expectAccessible(page);
 
   await openHome(page);
-  const first = days[0].cards[firstRunning(days[0], Date.now())] ?? days[0].cards[0];
+  const first = firstDay.cards[firstRunning(firstDay, Date.now())] ?? firstDay.cards[0]!;
   await carousel(page, category).getByRole('button', { name: first.label, exact: true }).click();
   await expect(page.getByRole('heading', { name: `${first.startTime} - ${first.endTime}` })).toBeVisible();
   expect(consoleProblems).toEqual([]);

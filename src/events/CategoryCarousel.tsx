@@ -37,10 +37,10 @@ const sectionKey = (section: DaySection) => section.title;
 
 function CategoryCarouselView(props: CategoryCarouselProps) {
   const { sections, numOffset, category, catIcon, navigation, width, height, notif } = props;
-  const [title, setTitle] = useState(sections[0].title);
+  const [title, setTitle] = useState(sections[0]?.title ?? '');
   const [fadeAnim] = useState(() => new Animated.Value(1));
   const strip = useRef<FlatList<DaySection>>(null);
-  const [scrollTarget] = useState(() => initialScrollTarget(numOffset, sections[0].data.length, width));
+  const [scrollTarget] = useState(() => initialScrollTarget(numOffset, sections[0]?.data.length ?? 0, width));
 
   useEffect(() => {
     if (scrollTarget === undefined) return;
@@ -68,7 +68,7 @@ function CategoryCarouselView(props: CategoryCarouselProps) {
 
   const layout = useMemo(() => stripLayout(sections, width, separatorWidth), [sections, width]);
   const getItemLayout = useCallback(
-    (_: unknown, index: number) => ({ length: layout.lengths[index], offset: layout.offsets[index], index }),
+    (_: unknown, index: number) => ({ length: layout.lengths[index] ?? 0, offset: layout.offsets[index] ?? 0, index }),
     [layout],
   );
 

@@ -2,7 +2,8 @@ import { memo, useCallback } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { cardLabel, cardTimeText } from '@/events/eventCardTexts';
 import type { EventItem } from '@/events/types';
-import type { EventNavigator, NotificationService } from '@/notifications/NotificationService';
+import type { EventNavigator } from '@/app/routes';
+import type { NotificationService } from '@/notifications/NotificationService';
 
 export type EventCardProps = {
   item: EventItem;

@@ -53,7 +53,10 @@ export function EventNotifications({ event, notif }: Props) {
       <Picker
         style={styles.picker}
         selectedValue={minBefore}
-        onValueChange={(_value, index) => setMinBefore(offer.pickerItems[index].value)}
+        onValueChange={(_value, index) => {
+          const entry = offer.pickerItems[index];
+          if (entry) setMinBefore(entry.value);
+        }}
         accessibilityLabel="Remind me before the event"
         testID="lead-time-picker"
       >

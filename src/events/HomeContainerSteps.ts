@@ -3,7 +3,8 @@ import { categoryArray, createSections, getAthletics } from '@/events/catalogue'
 import { logRefusal, watchLogin } from '@/events/login';
 import type { CategoryBucket, CategoryIcon, DaySection } from '@/events/types';
 import { BackendClient } from '@/net/BackendClient';
-import { type EventNavigator, NotificationService } from '@/notifications/NotificationService';
+import type { EventNavigator } from '@/app/routes';
+import { NotificationService } from '@/notifications/NotificationService';
 import { getToken } from '@/notifications/pushToken';
 import { ads } from '@/platform/ads';
 import { auth, type AuthUser } from '@/platform/auth';
@@ -29,7 +30,7 @@ export function startNotificationService(
   navigation: EventNavigator,
   categories: Record<string, CategoryBucket>,
 ): NotificationService {
-  const notif = new NotificationService(PushSenderId, navigation, categories.freeFood.sections);
+  const notif = new NotificationService(PushSenderId, navigation, categories.freeFood?.sections ?? []);
   notif.setApplicationIconBadgeNumber(0);
   return notif;
 }

@@ -80,7 +80,10 @@ function encodedId(id: string): string | undefined {
   }
 }
 
-function addEvent(ios: boolean, event: BackendEvent, buckets: readonly CategoryBucket[], window: WeekWindow): void {
+// One bucket per category, in the order of categoryArray.
+type CategorySlot = { id: Category['id']; bucket: CategoryBucket };
+
+function addEvent(ios: boolean, event: BackendEvent, slots: readonly CategorySlot[], window: WeekWindow): void {
   const { dates } = event;
   if (!Array.isArray(dates)) throw new Error('An event has no dates list');
   if (dates.length === 0) return;
@@ -101,15 +104,15 @@ function addEvent(ios: boolean, event: BackendEvent, buckets: readonly CategoryB
     }
     const occurrenceId = encodedId(occurrence.id);
     if (occurrenceId === undefined) continue;
-    snips ??= snipsOf(event);
+    const eventSnips = (snips ??= snipsOf(event));
     const link = linkPrefix + occurrenceId;
-    for (let index = 0; index < buckets.length; index++) {
-      const snip = snips[index];
+    for (const [index, { id: category, bucket }] of slots.entries()) {
+      const snip = eventSnips[index];
       if (snip === undefined) continue;
       const item: EventItem = {
         id: event.id,
         occurrenceId: occurrence.id,
-        category: categoryArray[index].id,
+        category,
         portal,
         title: event.title,
         snip,
@@ -124,7 +127,7 @@ function addEvent(ios: boolean, event: BackendEvent, buckets: readonly CategoryB
         starts_at: occurrence.starts_at,
         ends_at: occurrence.ends_at,
       };
-      addToDaySection(buckets[index], date, item, occurrence.starts_at);
+      addToDaySection(bucket, date, item, occurrence.starts_at);
     }
   }
 }
@@ -135,13 +138,13 @@ export function createSections(events: readonly BackendEvent[] | undefined): Rec
   const ios = isIOS();
   const now = new Date();
   const window = weekWindow(now);
-  const buckets = categoryArray.map(emptyBucket);
-  for (const event of events) addEvent(ios, event, buckets, window);
+  const slots = categoryArray.map((category): CategorySlot => ({ id: category.id, bucket: emptyBucket() }));
+  for (const event of events) addEvent(ios, event, slots, window);
   const catalogue: Record<string, CategoryBucket> = {};
-  buckets.forEach((bucket, index) => {
+  for (const { id, bucket } of slots) {
     finishBucket(bucket, now);
-    catalogue[categoryArray[index].id] = bucket;
-  });
+    catalogue[id] = bucket;
+  }
   return catalogue;
 }
 

@@ -1,4 +1,5 @@
-import type { DaySection, EventItem } from '@/events/types';
+import type { EventNavigator } from '@/app/routes';
+import type { DaySection } from '@/events/types';
 import {
   type DeliveredNotification,
   type LocalNotificationDetails,
@@ -8,11 +9,6 @@ import {
 } from '@/platform/localNotifications';
 import { log } from '@/platform/log';
 import { findReminderItem } from './eventLookup';
-
-// The part of a navigation handle that opening an event needs; the home screen's handle has it.
-export type EventNavigator = {
-  navigate(name: 'EventDetailsContainer', params: { item: EventItem; notif: NotificationService | undefined }): void;
-};
 
 function eventOf(data: unknown): unknown {
   return typeof data === 'object' && data !== null ? (data as { event?: unknown }).event : undefined;

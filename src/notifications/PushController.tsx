@@ -1,10 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { Alert } from 'react-native';
+import type { EventNavigator } from '@/app/routes';
 import type { CategoryBucket } from '@/events/types';
 import { log } from '@/platform/log';
 import { messaging, type PushMessage, type Unsubscribe } from '@/platform/messaging';
 import { findPushedItem } from './eventLookup';
-import type { EventNavigator, NotificationService } from './NotificationService';
+import type { NotificationService } from './NotificationService';
 
 export type PushControllerProps = {
   navigation: EventNavigator;

@@ -60,7 +60,10 @@ describe('CategoryCarousel', () => {
     expect(navigate).toHaveBeenCalledTimes(1);
     act(() => jest.advanceTimersByTime(1));
     expect(navigate).toHaveBeenCalledTimes(2);
-    const [[fromName, byName], [fromIcon, byIcon]] = navigate.mock.calls as unknown as [string, { data: unknown }][];
+    const [[fromName, byName], [fromIcon, byIcon]] = navigate.mock.calls as unknown as [
+      [string, { data: unknown }],
+      [string, { data: unknown }],
+    ];
     expect([fromName, fromIcon]).toEqual(['EventsVerticleContainer', 'EventsVerticleContainer']);
     expect(byName.data).toEqual(given);
     expect(byIcon.data).toEqual(given);
@@ -115,6 +118,6 @@ describe('CategoryCarousel', () => {
     render(<CategoryCarousel {...inputs()} />);
     const cards = screen.getAllByTestId('event-card');
     expect(cards).toHaveLength(5);
-    expect(StyleSheet.flatten(cards[0].props.style)).toMatchObject({ width: 340, height: 300 });
+    expect(StyleSheet.flatten(cards[0]!.props.style)).toMatchObject({ width: 340, height: 300 });
   });
 });
