@@ -2,12 +2,11 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { ActivityIndicator, Animated, Dimensions, StyleSheet, Text, View } from 'react-native';
 import type { EventsScreenProps } from '@/app/screenProps';
 import { RippleIconButton } from '@/common/RippleIconButton';
-import { BackendClient } from '@/net/BackendClient';
 import type { BackendPortal } from '@/net/records';
 import { nativeDriver } from '@/platform/animation';
-import { log } from '@/platform/log';
 import { isIOS } from '@/platform/variant';
 import { filterPortals, popularSort, type SortOption } from './portalSearch';
+import { fetchSorted } from './PortalsContainerSteps';
 import { PortalsList } from './PortalsList';
 import { SearchPanel } from './SearchPanel';
 
@@ -15,18 +14,6 @@ type Props = EventsScreenProps<'PortalsContainer'>;
 
 // The panel waits this far up, just out of sight above the screen's top edge.
 const hiddenOffset = () => -((isIOS() ? 44 : 64) + 2);
-
-// The list in the order asked for (an absent list as empty); undefined when the request failed.
-async function fetchSorted(option: SortOption): Promise<BackendPortal[] | undefined> {
-  try {
-    const list = (await BackendClient.fetchPortals(option.sort, option.direction)) ?? [];
-    log.debug('organizations loaded', option.sort, list.length);
-    return list;
-  } catch (error) {
-    log.error('organizations not loaded', option.sort, error);
-    return undefined;
-  }
-}
 
 export function PortalsContainer({ navigation, route }: Props) {
   const [portals, setPortals] = useState<BackendPortal[]>([]);
@@ -41,13 +28,16 @@ export function PortalsContainer({ navigation, route }: Props) {
 
   const loadPortals = useCallback((option: SortOption) => {
     const request = ++latestRequest.current;
-    void fetchSorted(option).then((list) => {
-      if (!list || request !== latestRequest.current) return;
-      setPortals(list);
-      setShownPortals(list);
-      setFilter('');
-      setLoading(false);
-    });
+    fetchSorted(option).then(
+      (list) => {
+        if (request !== latestRequest.current) return;
+        setPortals(list);
+        setShownPortals(list);
+        setFilter('');
+        setLoading(false);
+      },
+      () => undefined,
+    );
   }, []);
 
   useEffect(() => {
