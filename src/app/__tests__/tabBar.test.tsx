@@ -20,10 +20,11 @@ describe('tab bar', () => {
         </NavigationContainer>
       </SafeAreaProvider>,
     );
-    const bar = screen.UNSAFE_root.findAll(
+    const [bar] = screen.UNSAFE_root.findAll(
       (node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.backgroundColor === '#FAFAFA',
-    )[0];
-    const style = StyleSheet.flatten(bar.props.style);
+    );
+    expect(bar).toBeDefined();
+    const style = StyleSheet.flatten(bar?.props.style);
     expect(style.height).toBe(35 + bottom);
     expect(style.paddingBottom).toBe(bottom);
   });
