@@ -153,9 +153,9 @@ describe('setting a reminder', () => {
       await pressSet();
       expect(localNotificationsState.permissionRequests).toBe(1);
       expect(scheduled()).toHaveLength(1);
-      expect(sentBodies()[0].body).toEqual({
-        $addToSet: { eventNotifications: { eventId: 'ev1', occurrenceId: 'oc1', minBefore: 30 } },
-      });
+      expect(sentBodies().map(({ body }) => body)).toEqual([
+        { $addToSet: { eventNotifications: { eventId: 'ev1', occurrenceId: 'oc1', minBefore: 30 } } },
+      ]);
       expect(screen.getByText('Notification set ')).toBeTruthy();
       expect(screen.queryByText('Please Enable Notifications')).toBeNull();
 
