@@ -4,10 +4,11 @@ import type { CategoryBucket } from '@/events/types';
 import { log } from '@/platform/log';
 import { messaging, type PushMessage, type Unsubscribe } from '@/platform/messaging';
 import { findPushedItem } from './eventLookup';
-import type { EventNavigator, NotificationService } from './NotificationService';
+import type { NotificationService } from './NotificationService';
+import { type EventPageOpener, openEventPage } from './openEventPage';
 
 export type PushControllerProps = {
-  navigation: EventNavigator;
+  navigation: EventPageOpener;
   categories: Readonly<Record<string, CategoryBucket>>;
   notif: NotificationService | undefined;
 };
@@ -35,7 +36,7 @@ export function PushController(props: PushControllerProps): null {
         log.debug(`the ${origin} push names no event listed here`);
         return;
       }
-      navigation.navigate('EventDetailsContainer', { item, notif });
+      openEventPage(navigation, { item, notif });
     };
 
     const createNotificationListeners = async (): Promise<void> => {
@@ -52,7 +53,9 @@ export function PushController(props: PushControllerProps): null {
         messaging.onDataMessage((message) => log.debug('data message', JSON.stringify(message.data ?? null))),
       );
     };
-    void createNotificationListeners();
+    // Without a messaging instance (no Firebase app in the build) registering throws: the controller then
+    // listens no further, and the screen goes on without pushes.
+    createNotificationListeners().catch((error: unknown) => log.error('setting up the push listeners failed', error));
 
     return () => {
       log.debug('push controller closed');

@@ -1,9 +1,10 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { BackendEvent, BackendGame } from '../../../src/net/records.ts';
+import type { BackendGame } from '../../../src/net/records.ts';
 import { easternText } from '../easternTime.ts';
 import { projectionFor, type Projection } from '../projection.ts';
 import type { Catalogue } from '../catalogue.ts';
 import { sendError } from '../errorReply.ts';
+import type { ServedEvent } from '../servedRecords.ts';
 import { storedTextFormat } from '../storedText.ts';
 
 const path = '[A-Za-z_][A-Za-z0-9_]*(?:\\.[A-Za-z_][A-Za-z0-9_]*)*';
@@ -45,7 +46,7 @@ export function catalogueRoutes(app: FastifyInstance, catalogue: Catalogue): voi
       const { category: categories, data, timezone: zone } = request.query;
       const body = await replies.get(JSON.stringify(['events', categories, data, zone]), async () => {
         const fields = categories?.split(',').filter((field) => field !== '');
-        let events: BackendEvent[] = await store.events(fields);
+        let events: ServedEvent[] = await store.events(fields);
         if (zone) events = events.map((event) => ({ ...event, dates: event.dates.map(withEastern) }));
         return { events: projectAll(events, projectionFor(data)) };
       });

@@ -112,7 +112,9 @@ export function devRoutes(app: FastifyInstance, catalogue: Catalogue, webOrigins
     },
   );
 
-  app.get('/dev/analytics', { schema: { querystring: noMembers } }, async () => ({ analytics: await store.analytics() }));
+  app.get('/dev/analytics', { schema: { querystring: noMembers } }, async () => ({
+    analytics: await store.analytics(),
+  }));
 
   app.get<{ Params: { uid: string } }>(
     '/dev/users/:uid',

@@ -1,12 +1,12 @@
 import { cloud } from '@/platform/cloud';
 import { files } from '@/platform/files';
 import { log } from '@/platform/log';
-import type { LibraryPhoto } from '@/platform/photoLibrary';
+import { type LibraryPhoto, photoLibrary } from '@/platform/photoLibrary';
 import { isIOS } from '@/platform/variant';
 import { getUserData, type GetUserDataReply, updateUserData, type UpdateUserDataReply } from './graphql';
 import { contentTypeOf, type PreferenceField } from './profileFields';
 import { makeStudyGraphClient } from './StudyGraphClient';
-import type { UserDataRecord } from './userData';
+import { readUserDataRecord, type UserDataRecord } from './userData';
 
 const client = makeStudyGraphClient();
 
@@ -23,7 +23,7 @@ export async function loadRecord(): Promise<UserDataRecord> {
     variables: { userId: sub },
     fetchPolicy: 'network-only',
   });
-  const record = reply.data.getUserData;
+  const record = readUserDataRecord(reply.data.getUserData);
   if (!record) throw new Error('no study record for the signed-in user');
   return record;
 }
@@ -34,13 +34,13 @@ export async function setAttribute(field: PreferenceField | 'bio', value: string
     mutation: updateUserData,
     variables: { userData: { [field]: value } },
   });
-  return reply.data.updateUserData ?? undefined;
+  return readUserDataRecord(reply.data.updateUserData);
 }
 
 /** Stores the photo, when there is one, as the user's picture and gives the picture's new address. */
 export async function storePicture(photo: LibraryPhoto | undefined): Promise<string> {
   if (photo) {
-    const content = await files.readWhole(photo.uri);
+    const content = await files.readWhole(await photoLibrary.readableUri(photo));
     await cloud.putUserFile({ ...pictureFile, content, contentType: contentTypeOf(photo, isIOS()) });
     log.debug('profile picture stored');
   }
