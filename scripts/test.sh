@@ -3,10 +3,7 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
-if [ ! -x "$(command -v chromium || true)" ] && [ -z "${CHROMIUM_PATH:-}" ]; then
-  echo "chromium is missing: installing Debian's package"
-  if [ "$(id -u)" = 0 ]; then apt-get update -qq && apt-get install -y -qq chromium >/dev/null; else sudo apt-get update -qq && sudo apt-get install -y -qq chromium >/dev/null; fi
-fi
+bash scripts/installTestPackages.sh
 
 echo "== type-check"
 npx tsc --noEmit -p .

@@ -10,7 +10,7 @@ import { openDatabase, type DatabaseOptions } from '../src/db.ts';
 import { generateSeed } from '../src/seed/generate.ts';
 import { startBackendServer } from '../src/server.ts';
 import { Store } from '../src/store.ts';
-import { baseUrl, previewOrigin } from './helpers.ts';
+import { baseUrl, freshDatabase, previewOrigin, testClusterUrl } from './helpers.ts';
 
 async function withStore<T>(
   options: DatabaseOptions,
@@ -27,17 +27,18 @@ async function withStore<T>(
 
 const migrationFiles = (await readdir(new URL('../migrations/', import.meta.url))).filter((f) => f.endsWith('.sql'));
 
-describe('the embedded database in a data folder', () => {
+describe(testClusterUrl ? 'a PostgreSQL database' : 'the embedded database in a data folder', () => {
   test('keeps user records across restarts while the catalogue is seeded anew', async () => {
     const dataDir = await mkdtemp(join(tmpdir(), 'velora-data-'));
+    const where: DatabaseOptions = testClusterUrl ? await freshDatabase() : { dataDir };
     try {
-      await withStore({ dataDir }, (store) =>
+      await withStore(where, (store) =>
         store.setUserFields('kept', { fcm: 'token', lastSeen: '2026-12-23T18:00:00.000Z' }),
       );
       for (let run = 0; run < 2; run++) {
         const server = await startBackendServer({
           port: 0,
-          dataDir,
+          ...where,
           webOrigin: previewOrigin,
           devRoutes: true,
           firebaseProjectId: 'demo-velora',
@@ -52,7 +53,7 @@ describe('the embedded database in a data folder', () => {
           await server.stop();
         }
       }
-      await withStore({ dataDir }, async (_store, count) => {
+      await withStore(where, async (_store, count) => {
         assert.equal(await count('SELECT count(*)::integer AS n FROM schema_migrations'), migrationFiles.length);
       });
     } finally {
@@ -61,14 +62,29 @@ describe('the embedded database in a data folder', () => {
   });
 });
 
+/** A connection string: of a new database in the test cluster, or of the embedded engine behind a socket. */
+async function postgresUrl(): Promise<{ databaseUrl: string; close(): Promise<void> }> {
+  if (testClusterUrl) {
+    const { databaseUrl } = await freshDatabase();
+    return { databaseUrl: databaseUrl ?? '', close: async () => undefined };
+  }
+  const engine = await PGlite.create();
+  const port = await freePort('127.0.0.1');
+  const server = new PGLiteSocketServer({ db: engine, host: '127.0.0.1', port, maxConnections: 10 });
+  await server.start();
+  return {
+    databaseUrl: `postgres://postgres@127.0.0.1:${port}/postgres?sslmode=disable`,
+    async close() {
+      await server.stop();
+      await engine.close();
+    },
+  };
+}
+
 describe('a PostgreSQL server given by connection string', () => {
   test('runs the migrations, the seed and concurrent reminders', async () => {
-    const engine = await PGlite.create();
-    const port = await freePort('127.0.0.1');
-    const server = new PGLiteSocketServer({ db: engine, host: '127.0.0.1', port, maxConnections: 10 });
-    await server.start();
+    const { databaseUrl, close } = await postgresUrl();
     try {
-      const databaseUrl = `postgres://postgres@127.0.0.1:${port}/postgres?sslmode=disable`;
       await withStore({ databaseUrl }, async (store, count) => {
         const seed = generateSeed(new Date(2026, 11, 23, 12), baseUrl);
         await store.loadSeed(seed, { clearUsers: false });
@@ -81,8 +97,7 @@ describe('a PostgreSQL server given by connection string', () => {
         assert.equal(await count('SELECT count(*)::integer AS n FROM schema_migrations'), migrationFiles.length);
       });
     } finally {
-      await server.stop();
-      await engine.close();
+      await close();
     }
   });
 });

@@ -1,18 +1,43 @@
+import pg from 'pg';
 import { buildBackend, type Backend } from '../src/app.ts';
 import type { TokenVerifier } from '../src/auth.ts';
-import { openDatabase, type Database } from '../src/db.ts';
+import { openDatabase, type Database, type DatabaseOptions } from '../src/db.ts';
 import { Store } from '../src/store.ts';
 
 export const baseUrl = 'http://127.0.0.1:8787';
 export const previewOrigin = 'http://127.0.0.1:8081';
 
+/** The PostgreSQL cluster that the suite's second run uses (test/onPostgres.ts); unset on the embedded run. */
+export const testClusterUrl = process.env.VELORA_TEST_DATABASE_URL;
+
+let databaseCount = 0;
+
+/**
+ * Where one test keeps its data: a new in-memory embedded engine, or on the PostgreSQL run a new empty
+ * database of the test cluster, so that test files running side by side never share tables.
+ */
+export async function freshDatabase(): Promise<DatabaseOptions> {
+  if (!testClusterUrl) return {};
+  const name = `velora_${process.pid}_${++databaseCount}`;
+  const admin = new pg.Client({ connectionString: testClusterUrl });
+  await admin.connect();
+  try {
+    await admin.query(`CREATE DATABASE ${name}`);
+  } finally {
+    await admin.end();
+  }
+  const url = new URL(testClusterUrl);
+  url.pathname = `/${name}`;
+  return { databaseUrl: url.toString() };
+}
+
 export type TestBackend = Backend & { db: Database; close(): Promise<void> };
 
-/** A backend on an in-memory database, seeded for `now`, reached through inject. */
+/** A backend on a fresh database (see freshDatabase), seeded for `now`, reached through inject. */
 export async function testBackend(
   options: { now?: () => Date; verifyToken?: TokenVerifier; devRoutes?: boolean } = {},
 ): Promise<TestBackend> {
-  const db = await openDatabase();
+  const db = await openDatabase(await freshDatabase());
   const backend = await buildBackend({
     store: new Store(db),
     verifyToken: options.verifyToken ?? (async () => undefined),

@@ -4,7 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import type { BackendUserRecord } from '../../src/net/records.ts';
 import { freePort } from '../src/authEmulator.ts';
 import { startBackendStack, type BackendStack } from '../src/stack.ts';
-import { previewOrigin, signUpAnonymously, unsignedToken } from './helpers.ts';
+import { freshDatabase, previewOrigin, signUpAnonymously, unsignedToken } from './helpers.ts';
 
 // The dev stack over loopback HTTP: the backend and a real Authentication emulator on free ports.
 
@@ -20,6 +20,7 @@ before(async () => {
     port: 0,
     authEmulatorPort: 0,
     webOrigin: `${previewOrigin}, http://localhost:19006`,
+    ...(await freshDatabase()),
   });
   [alice, bob] = await Promise.all([
     signUpAnonymously(stack.authEmulatorUrl),
