@@ -3,9 +3,10 @@ import { buildBackend } from '../src/app.ts';
 import { openDatabase } from '../src/db.ts';
 import { Store } from '../src/store.ts';
 
-// The dev backend as it serves the app, on an in-memory database; it prints its port and runs until killed.
+// The dev backend as it serves the app, on an in-memory database (or on DATABASE_URL); it prints its port
+// and runs until killed.
 
-const db = await openDatabase();
+const db = await openDatabase({ databaseUrl: process.env.DATABASE_URL });
 const { app, catalogue } = await buildBackend({
   store: new Store(db),
   verifyToken: async () => undefined,

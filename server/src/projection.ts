@@ -3,7 +3,8 @@
 
 type Tree = Map<string, Tree | true>;
 
-export type Projection = (record: unknown) => unknown;
+/** Writes a record as JSON text, keeping what a field list names. */
+export type Projection = (record: unknown) => string;
 
 function parseFieldList(list: string): Tree {
   const tree: Tree = new Map();
@@ -27,28 +28,76 @@ function parseFieldList(list: string): Tree {
   return tree;
 }
 
-function project(value: unknown, tree: Tree): unknown {
-  if (Array.isArray(value)) {
-    return value.filter((item) => typeof item === 'object' && item !== null).map((item) => project(item, tree));
+const isRecord = (value: unknown): value is object => typeof value === 'object' && value !== null;
+// Catalogue records do not change between seeds and most replies keep whole members of them, so each
+// record's members are listed once, with the JSON text of each member made when first kept; a reply then
+// only joins texts.
+type Member = { name: string; value: unknown; prefix: string; text?: string | null };
+const membersOf = new WeakMap<object, Member[]>();
+
+function members(record: object): Member[] {
+  let list = membersOf.get(record);
+  if (list === undefined) {
+    list = Object.entries(record).map(([name, value]) => ({ name, value, prefix: `${JSON.stringify(name)}:` }));
+    membersOf.set(record, list);
   }
-  if (typeof value !== 'object' || value === null) return undefined;
-  const out: Record<string, unknown> = {};
-  // The record's own member order is kept, not the order of the list.
-  for (const [key, member] of Object.entries(value)) {
-    const rule = tree.get(key);
-    if (rule === true) out[key] = member;
-    else if (rule !== undefined) {
-      const inner = project(member, rule);
-      if (inner !== undefined) out[key] = inner;
-    }
-  }
-  return out;
+  return list;
 }
 
-/** A projection for a field list, or none when the list names no field. */
+/** `"name":value` of a whole member, or null for a value that JSON leaves out (undefined, a function). */
+function wholeMember(member: Member): string | null {
+  if (member.text === undefined) {
+    const value = JSON.stringify(member.value) as string | undefined;
+    member.text = value === undefined ? null : member.prefix + value;
+  }
+  return member.text;
+}
+
+/** The JSON text of what the tree keeps of a value, or undefined when it keeps nothing at all. */
+function projectJson(value: unknown, tree: Tree): string | undefined {
+  if (Array.isArray(value)) {
+    return `[${value
+      .filter(isRecord)
+      .map((item) => projectJson(item, tree))
+      .join(',')}]`;
+  }
+  if (!isRecord(value)) return undefined;
+  let text = '';
+  // The record's own member order is kept, not the order of the list.
+  for (const member of members(value)) {
+    const rule = tree.get(member.name);
+    if (rule === undefined) continue;
+    let kept: string | null | undefined;
+    if (rule === true) kept = wholeMember(member);
+    else {
+      const inner = projectJson(member.value, rule);
+      kept = inner === undefined ? null : member.prefix + inner;
+    }
+    if (kept !== null) text += text === '' ? kept : `,${kept}`;
+  }
+  return `{${text}}`;
+}
+
+function paths(tree: Tree, prefix = ''): string[] {
+  return [...tree.entries()].flatMap(([field, rule]) =>
+    rule === true ? [prefix + field] : paths(rule, `${prefix}${field}.`),
+  );
+}
+
+/**
+ * The field list in one form for every list that keeps the same members: paths sorted, repeats and paths
+ * inside a kept member dropped; undefined when it names no field. Replies are cached by this form.
+ */
+export function normalFieldList(list: string | undefined): string | undefined {
+  if (list === undefined) return undefined;
+  const normal = paths(parseFieldList(list)).sort().join(',');
+  return normal === '' ? undefined : normal;
+}
+
+/** A projection for a field list, or none when the list names no field (the whole record is kept). */
 export function projectionFor(list: string | undefined): Projection | undefined {
   if (list === undefined) return undefined;
   const tree = parseFieldList(list);
   if (tree.size === 0) return undefined;
-  return (record) => project(record, tree);
+  return (record) => projectJson(record, tree) ?? 'null';
 }

@@ -1,18 +1,27 @@
-/** Serialized catalogue replies by request; the catalogue only changes when it is seeded anew. */
+/**
+ * Serialized catalogue replies by request (by its normal form, so that equal requests share one entry);
+ * the catalogue only changes when it is seeded anew. The entry used longest ago goes first, so the app's
+ * own requests stay while varied ones come and go.
+ */
 export class ReplyCache {
   private readonly replies = new Map<string, string>();
   private generation = 0;
 
   constructor(private readonly limit = 256) {}
 
-  async get(key: string, make: () => Promise<unknown>): Promise<string> {
+  /** The reply for `key`, made by `make` (JSON text) when it is not kept. */
+  async get(key: string, make: () => Promise<string>): Promise<string> {
     const cached = this.replies.get(key);
-    if (cached !== undefined) return cached;
+    if (cached !== undefined) {
+      this.replies.delete(key);
+      this.replies.set(key, cached);
+      return cached;
+    }
     const generation = this.generation;
-    const body = JSON.stringify(await make());
+    const body = await make();
     // A reply made from the catalogue before a new seed is not kept.
     if (generation !== this.generation) return body;
-    // Query texts come from outside, so the oldest entry goes once the limit is reached.
+    // Queries come from outside, so the least recently used entry goes once the limit is reached.
     if (this.replies.size >= this.limit) {
       const oldest = this.replies.keys().next();
       if (!oldest.done) this.replies.delete(oldest.value);

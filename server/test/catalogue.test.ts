@@ -5,6 +5,7 @@ import { PNG } from 'pngjs';
 import type { BackendGame, BackendPortal } from '../../src/net/records.ts';
 import { easternText } from '../src/easternTime.ts';
 import { categoryFields } from '../src/seed/eventTexts.ts';
+import { Store } from '../src/store.ts';
 import { baseUrl, previewOrigin, testBackend, type TestBackend } from './helpers.ts';
 import type { ServedEvent } from '../src/servedRecords.ts';
 
@@ -261,5 +262,40 @@ describe('a new seed', () => {
       afterReset.map((e) => e.id),
       before.map((e) => e.id),
     );
+  });
+
+  test('a query first asked after the seed gets the new events, not ones read before it', async () => {
+    const earlier = await get<{ events: ServedEvent[] }>('/events?category=speakerApproved&data=id,title');
+    assert.ok(earlier.body.events.length > 0);
+    clock = new Date(2026, 9, 9, 9, 0);
+    assert.equal((await backend.app.inject({ method: 'POST', url: '/dev/reset', payload: {} })).statusCode, 200);
+    const later = await get<{ events: ServedEvent[] }>('/events?category=speakerApproved&data=id');
+    const stored = await new Store(backend.db).events(['speakerApproved']);
+    assert.deepEqual(
+      later.body.events.map((e) => e.id),
+      stored.map((e) => e.id),
+    );
+  });
+});
+
+describe('spellings of one request', () => {
+  test('get the same bytes, whatever the order and repeats of categories and fields', async () => {
+    const spellings = [
+      [
+        '/events?category=speakerApproved,freeFoodApproved&data=title,id,dates.starts_at',
+        '/events?category=freeFoodApproved,,speakerApproved,freeFoodApproved&data=id,dates.starts_at,title,id',
+      ],
+      ['/events?timezone=EST&data=portal,portal.id,dates', '/events?timezone=EST&data=dates,portal&v=2'],
+      [
+        '/portals?sort=member_count&direction=-1&data=name,id',
+        '/portals?data=id,name,,id&direction=-1&sort=member_count',
+      ],
+      ['/courses?data=fullText', '/courses?data=fullText,fullText'],
+    ];
+    for (const [first, second] of spellings) {
+      const [a, b] = await Promise.all([get(first!), get(second!)]);
+      assert.equal(a.status, 200, first);
+      assert.ok(a.raw.equals(b.raw), `${first} ~ ${second}`);
+    }
   });
 });

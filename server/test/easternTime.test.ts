@@ -23,3 +23,41 @@ test('the text splits at one space into a date part and a time part', () => {
   assert.match(date ?? '', /^[A-Z][a-z]{2}-[A-Z][a-z]{2}-\d{1,2}$/);
   assert.match(time ?? '', /^(0[1-9]|1[0-2]):[0-5]\d(AM|PM)$/);
 });
+
+test('agrees with the zone database at every hour around the changes and at random instants', () => {
+  const reference = new Intl.DateTimeFormat('en-US', {
+    timeZone: 'America/New_York',
+    weekday: 'short',
+    month: 'short',
+    day: 'numeric',
+    hour: '2-digit',
+    minute: '2-digit',
+    hour12: true,
+  });
+  const expected = (ms: number) => {
+    const p: Record<string, string> = {};
+    for (const part of reference.formatToParts(new Date(ms))) p[part.type] = part.value;
+    return `${p.weekday}-${p.month}-${p.day} ${p.hour}:${p.minute}${p.dayPeriod}`;
+  };
+  const instants: number[] = [];
+  // Every 7 minutes through two days around each change of 1974 (the year-round daylight time), 2006 and 2026.
+  for (const change of [
+    '1974-01-06T07:00Z',
+    '2006-04-02T07:00Z',
+    '2006-10-29T06:00Z',
+    '2026-03-08T07:00Z',
+    '2026-11-01T06:00Z',
+  ]) {
+    for (let m = -24 * 60; m <= 24 * 60; m += 7) instants.push(Date.parse(change) + m * 60_000);
+  }
+  let seed = 7;
+  for (let i = 0; i < 5000; i++) {
+    seed = (seed * 1103515245 + 12345) % 2 ** 31;
+    instants.push(Date.UTC(1950, 0, 1) + (seed / 2 ** 31) * (Date.UTC(2100, 0, 1) - Date.UTC(1950, 0, 1)));
+  }
+  for (const ms of instants) {
+    const instant = new Date(Math.floor(ms / 1000) * 1000).toISOString();
+    assert.equal(easternText(instant), expected(Date.parse(instant)), instant);
+  }
+  assert.throws(() => easternText('not a date'), RangeError);
+});

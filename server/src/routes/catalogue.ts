@@ -1,10 +1,8 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { BackendGame } from '../../../src/net/records.ts';
-import { easternText } from '../easternTime.ts';
-import { projectionFor, type Projection } from '../projection.ts';
-import type { Catalogue } from '../catalogue.ts';
+import { normalFieldList, projectionFor, type Projection } from '../projection.ts';
+import { withEastern, type Catalogue, type Zone } from '../catalogue.ts';
 import { sendError } from '../errorReply.ts';
-import type { ServedEvent } from '../servedRecords.ts';
 import { storedTextFormat } from '../storedText.ts';
 
 const path = '[A-Za-z_][A-Za-z0-9_]*(?:\\.[A-Za-z_][A-Za-z0-9_]*)*';
@@ -17,18 +15,17 @@ const timezone = { type: 'string', enum: ['EST'] } as const;
 const query = (properties: Record<string, object>, required: string[] = []) =>
   ({ type: 'object', additionalProperties: false, properties, required }) as const;
 
-type EventsQuery = { category?: string; data?: string; timezone?: 'EST'; v?: '2' };
+type EventsQuery = { category?: string; data?: string; timezone?: Zone; v?: '2' };
 type PortalQuery = { id: string; data?: string };
 type PortalsQuery = { sort?: 'member_count' | 'category.name'; direction?: '1' | '-1'; data?: string };
 
-const withEastern = <T extends { starts_at: string; ends_at: string }>(timed: T): T => ({
-  ...timed,
-  est_starts_at: easternText(timed.starts_at),
-  est_ends_at: easternText(timed.ends_at),
-});
+/** The categories of a list, in one order and each once; undefined for no list (every event). */
+const normalCategories = (list: string | undefined) =>
+  list === undefined ? undefined : [...new Set(list.split(',').filter((field) => field !== ''))].sort();
 
-const projectAll = <T>(records: T[], projection: Projection | undefined) =>
-  projection ? records.map(projection) : records;
+/** The reply `{ [name]: records }` as JSON text, each record cut to the field list's members. */
+const listJson = (name: string, records: readonly unknown[], projection: Projection | undefined) =>
+  `{${JSON.stringify(name)}:[${records.map(projection ?? ((record) => JSON.stringify(record))).join(',')}]}`;
 
 const sendJson = (reply: FastifyReply, body: string) => reply.type('application/json; charset=utf-8').send(body);
 
@@ -43,13 +40,12 @@ export function catalogueRoutes(app: FastifyInstance, catalogue: Catalogue): voi
       },
     },
     async (request, reply) => {
-      const { category: categories, data, timezone: zone } = request.query;
-      const body = await replies.get(JSON.stringify(['events', categories, data, zone]), async () => {
-        const fields = categories?.split(',').filter((field) => field !== '');
-        let events: ServedEvent[] = await store.events(fields);
-        if (zone) events = events.map((event) => ({ ...event, dates: event.dates.map(withEastern) }));
-        return { events: projectAll(events, projectionFor(data)) };
-      });
+      const categories = normalCategories(request.query.category);
+      const data = normalFieldList(request.query.data);
+      const zone = request.query.timezone;
+      const body = await replies.get(JSON.stringify(['events', categories, data, zone]), async () =>
+        listJson('events', await catalogue.servedEvents(categories, zone), projectionFor(data)),
+      );
       return sendJson(reply, body);
     },
   );
@@ -61,7 +57,7 @@ export function catalogueRoutes(app: FastifyInstance, catalogue: Catalogue): voi
       const zone = request.query.timezone;
       const body = await replies.get(JSON.stringify(['athletics', zone]), async () => {
         const games: BackendGame[] = await store.games();
-        return { athletics: zone ? games.map(withEastern) : games };
+        return JSON.stringify({ athletics: zone ? games.map(withEastern) : games });
       });
       return sendJson(reply, body);
     },
@@ -80,8 +76,8 @@ export function catalogueRoutes(app: FastifyInstance, catalogue: Catalogue): voi
     async (request, reply) => {
       const portal = await store.portal(request.query.id);
       if (!portal) return sendError(reply, 404, 'No organization has this id.');
-      const projection = projectionFor(request.query.data);
-      return { portal: projection ? projection(portal) : portal };
+      const projection = projectionFor(request.query.data) ?? JSON.stringify;
+      return sendJson(reply, `{"portal":${projection(portal)}}`);
     },
   );
 
@@ -97,26 +93,27 @@ export function catalogueRoutes(app: FastifyInstance, catalogue: Catalogue): voi
       },
     },
     async (request, reply) => {
-      const { sort, direction, data } = request.query;
-      const body = await replies.get(JSON.stringify(['portals', sort, direction, data]), async () => ({
-        portals: projectAll(await store.portals(sort, direction === '-1'), projectionFor(data)),
-      }));
+      const { sort, direction } = request.query;
+      const data = normalFieldList(request.query.data);
+      const body = await replies.get(JSON.stringify(['portals', sort, direction, data]), async () =>
+        listJson('portals', await store.portals(sort, direction === '-1'), projectionFor(data)),
+      );
       return sendJson(reply, body);
     },
   );
 
   app.get('/discounts', { schema: { querystring: query({}) } }, async (_request, reply) =>
-    sendJson(reply, await replies.get('discounts', async () => ({ discounts: await store.discounts() }))),
+    sendJson(reply, await replies.get('discounts', async () => JSON.stringify({ discounts: await store.discounts() }))),
   );
 
   app.get<{ Querystring: { data?: string } }>(
     '/courses',
     { schema: { querystring: query({ data: fieldList }) } },
     async (request, reply) => {
-      const { data } = request.query;
-      const body = await replies.get(JSON.stringify(['courses', data]), async () => ({
-        courses: projectAll(await store.courses(), projectionFor(data)),
-      }));
+      const data = normalFieldList(request.query.data);
+      const body = await replies.get(JSON.stringify(['courses', data]), async () =>
+        listJson('courses', await store.courses(), projectionFor(data)),
+      );
       return sendJson(reply, body);
     },
   );
