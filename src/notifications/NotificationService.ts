@@ -1,12 +1,12 @@
 import type { EventNavigator } from '@/app/routes';
 import type { DaySection } from '@/events/types';
-import {
-  type DeliveredNotification,
-  type LocalNotificationDetails,
-  localNotifications,
-  type NotificationPermissions,
-  type ScheduledNotificationDetails,
-} from '@/platform/localNotifications';
+import { localNotifications } from '@/platform/localNotifications';
+import type {
+  DeliveredNotification,
+  LocalNotificationDetails,
+  NotificationPermissions,
+  ScheduledNotificationDetails,
+} from '@/platform/localNotifications.types';
 import { log } from '@/platform/log';
 import { findReminderItem } from './eventLookup';
 

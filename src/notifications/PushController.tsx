@@ -3,7 +3,8 @@ import { Alert } from 'react-native';
 import type { EventNavigator } from '@/app/routes';
 import type { CategoryBucket } from '@/events/types';
 import { log } from '@/platform/log';
-import { messaging, type PushMessage, type Unsubscribe } from '@/platform/messaging';
+import { messaging } from '@/platform/messaging';
+import type { PushMessage, Unsubscribe } from '@/platform/messaging.types';
 import { findPushedItem } from './eventLookup';
 import type { NotificationService } from './NotificationService';
 

@@ -7,7 +7,7 @@ import {
   type Auth as FirebaseAuth,
 } from '@react-native-firebase/auth';
 import { previewAddresses } from '@/app/buildConstants';
-import type { Auth } from './auth';
+import type { Auth } from './auth.types';
 import { authOver } from './firebaseAuthAdapter';
 
 let emulatorConnected = false;

@@ -8,7 +8,7 @@ import {
   type Auth as FirebaseAuth,
 } from 'firebase/auth';
 import { previewAddresses } from '@/app/buildConstants';
-import type { Auth } from './auth';
+import type { Auth } from './auth.types';
 import { authOver } from './firebaseAuthAdapter';
 
 // The preview signs in against the local emulator, which accepts any key for a "demo-" project.

@@ -12,7 +12,7 @@ import {
 import { getUrl, uploadData } from 'aws-amplify/storage';
 import { ConsoleLogger } from 'aws-amplify/utils';
 import { isPreviewBuild, previewAddresses } from '@/app/buildConstants';
-import type { Cloud, UserFileLevel } from './cloud';
+import type { Cloud, UserFileLevel } from './cloud.types';
 import { CloudFailure, cloudFailureOf } from './cloudFailure';
 import { amplifyResources, type StandInAddresses } from './cloudResources';
 import { withTypenames } from './graphqlTypenames';

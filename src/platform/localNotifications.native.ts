@@ -5,7 +5,7 @@ import type {
   LocalNotifications,
   LocalNotificationsConfig,
   NotificationPermissions,
-} from './localNotifications';
+} from './localNotifications.types';
 import { isIOS } from './variant';
 
 const ChannelId = 'events';

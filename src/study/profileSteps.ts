@@ -1,7 +1,7 @@
 import { cloud } from '@/platform/cloud';
 import { files } from '@/platform/files';
 import { log } from '@/platform/log';
-import type { LibraryPhoto } from '@/platform/photoLibrary';
+import type { LibraryPhoto } from '@/platform/photoLibrary.types';
 import { isIOS } from '@/platform/variant';
 import { getUserData, type GetUserDataReply, updateUserData, type UpdateUserDataReply } from './graphql';
 import { contentTypeOf, type PreferenceField } from './profileFields';

@@ -1,4 +1,5 @@
 import { spawn } from 'node:child_process';
+import { stripVTControlCharacters } from 'node:util';
 
 export type StandInProcess = {
   pid: number;
@@ -60,7 +61,7 @@ export async function startStandInProcess(
     const timer = setTimeout(() => fail('no ready line in time'), options.timeoutMs ?? 30_000);
     const onData = (chunk: Buffer) => {
       output = (output + chunk.toString()).slice(-8_000);
-      const match = options.ready.exec(output.replace(/\x1b\[[0-9;]*m/g, ''));
+      const match = options.ready.exec(stripVTControlCharacters(output));
       if (match) {
         clearTimeout(timer);
         resolve(match);

@@ -1,4 +1,4 @@
-import type { LocalNotifications } from '@/platform/localNotifications';
+import type { LocalNotifications } from '@/platform/localNotifications.types';
 import { isIOS } from '@/platform/variant';
 import { reminder, schedulerConfig } from './schedulerFixtures';
 

@@ -5,7 +5,7 @@ import type {
   LocalNotificationsConfig,
   NotificationPermissions,
   ScheduledNotificationDetails,
-} from '../localNotifications';
+} from '../localNotifications.types';
 
 type FakeState = {
   config: LocalNotificationsConfig | undefined;

@@ -1,4 +1,4 @@
-import type { LibraryPhoto, PhotoLibrary } from '../photoLibrary';
+import type { LibraryPhoto, PhotoLibrary } from '../photoLibrary.types';
 
 // The library's photos in its own order; a test can make the next read fail.
 export const photoLibraryState: { photos: LibraryPhoto[]; failNext: boolean; reads: number[] } = {

@@ -1,5 +1,5 @@
 /** @jest-environment ./src/platform/testing/support/networkEnvironment.js */
-import type { Cloud } from '@/platform/cloud';
+import type { Cloud } from '@/platform/cloud.types';
 import type { CloudFailure } from '@/platform/cloudFailure';
 import {
   signUpConfirmedUser,

@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import type { StudyStackParams } from '@/app/routes';
-import type { Cloud } from '@/platform/cloud';
+import type { Cloud } from '@/platform/cloud.types';
 import { log } from '@/platform/log';
 import { filesState } from '@/platform/testing/files';
 import { photoLibraryState, samplePhoto } from '@/platform/testing/photoLibrary';

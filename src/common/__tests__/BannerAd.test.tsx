@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { BannerUnitIdAndroid, BannerUnitIdIos } from '@/app/settings';
-import { BannerAd } from '@/events/BannerAd';
+import { BannerAd } from '@/common/BannerAd';
 import { isIOS } from '@/platform/variant';
 
 jest.mock('@/platform/variant', () => ({ isIOS: jest.fn(() => true) }));
