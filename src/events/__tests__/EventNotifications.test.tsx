@@ -4,7 +4,7 @@ import { localNotifications } from '@/platform/localNotifications';
 import { signIn, signOut } from '@/platform/testing/auth';
 import { localNotificationsState } from '@/platform/testing/localNotifications';
 import { log } from '@/platform/log';
-import { isIOS } from '@/platform/variant';
+import { variantState } from '@/platform/testing/variant';
 import { EventNotifications } from '../EventNotifications';
 import type { EventItem } from '../types';
 import { asGame, pizzaNight } from './support/pizzaNight';
@@ -16,7 +16,6 @@ jest.mock('@/common/Icon', () => ({
     return <Text testID={`glyph-${name}`} style={{ color }} />;
   },
 }));
-jest.mock('@/platform/variant', () => ({ isIOS: jest.fn(() => false) }));
 
 const now = new Date('2025-10-07T14:00:00.000Z');
 const minutesFromNow = (minutes: number) => new Date(now.getTime() + minutes * 60_000).toISOString();
@@ -51,7 +50,7 @@ beforeEach(() => {
   jest.useFakeTimers({ now });
   jest.spyOn(log, 'debug').mockImplementation(() => undefined);
   jest.spyOn(log, 'error').mockImplementation(() => undefined);
-  jest.mocked(isIOS).mockReturnValue(false);
+  variantState.ios = false;
   signIn('u1');
   fetchMock.mockClear();
   global.fetch = fetchMock as unknown as typeof fetch;
@@ -131,7 +130,7 @@ describe('setting a reminder', () => {
   });
 
   it('on iOS, a refused permission is requested without waiting, and the reminder is set anyway', async () => {
-    jest.mocked(isIOS).mockReturnValue(true);
+    variantState.ios = true;
     refuseAlerts();
     const asked = jest.spyOn(localNotifications, 'requestPermissions').mockReturnValue(new Promise(() => undefined));
     render(<EventNotifications event={event(180)} notif={service()} user={undefined} />);

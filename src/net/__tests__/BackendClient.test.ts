@@ -1,11 +1,8 @@
 import { BackendBaseUrl } from '@/app/settings';
 import { categoryArray } from '@/events/catalogue';
 import { BackendClient } from '@/net/BackendClient';
-import { isIOS } from '@/platform/variant';
+import { variantState } from '@/platform/testing/variant';
 
-jest.mock('@/platform/variant', () => ({ isIOS: jest.fn(() => true) }));
-
-const variant = jest.mocked(isIOS);
 const fetchMock = jest.fn();
 const realFetch = global.fetch;
 
@@ -78,7 +75,7 @@ describe('GET requests', () => {
     ['fetchDiscounts', 'iOS', () => BackendClient.fetchDiscounts(), 'discounts', '/discounts'],
     ['fetchCourses', 'Android', () => BackendClient.fetchCourses(), 'courses', '/courses?data=fullText'],
   ])('%s (%s) requests its URL and gives the envelope', async (_, platform, call, member, path) => {
-    variant.mockReturnValue(platform === 'iOS');
+    variantState.ios = platform === 'iOS';
     const value = [{ id: 'x' }];
     fetchMock.mockResolvedValue(reply(JSON.stringify({ [member]: value, other: 1 })));
     await expect(call()).resolves.toEqual(value);
@@ -87,8 +84,9 @@ describe('GET requests', () => {
   });
 
   it('asks for the variant at each call', async () => {
-    variant.mockReturnValueOnce(true).mockReturnValueOnce(false);
+    variantState.ios = true;
     await BackendClient.fetchAthletics();
+    variantState.ios = false;
     await BackendClient.fetchAthletics();
     expect(fetchMock.mock.calls.map(([url]) => url)).toEqual([
       `${BackendBaseUrl}/athletics`,

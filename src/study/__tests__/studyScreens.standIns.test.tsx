@@ -6,6 +6,7 @@ import type { Cloud } from '@/platform/cloud.types';
 import { log } from '@/platform/log';
 import { filesState } from '@/platform/testing/files';
 import { photoLibraryState, samplePhoto } from '@/platform/testing/photoLibrary';
+import { variantState } from '@/platform/testing/variant';
 import { signUpConfirmedUser, startStandInCloud } from '@/platform/testing/support/standInCloud';
 import type { RunningStandIns } from '@/platform/testing/support/studyStandIns';
 import { getUserData, type GetUserDataReply } from '@/study/graphql';
@@ -20,7 +21,6 @@ jest.mock('@/net/BackendClient', () => ({
 }));
 jest.mock('react-native-star-rating-widget', () => jest.requireActual('./starRatingStandIn'));
 jest.mock('@/common/Icon', () => ({ Icon: () => null }));
-jest.mock('@/platform/variant', () => ({ isIOS: () => false }));
 
 jest.setTimeout(90_000);
 
@@ -44,6 +44,7 @@ afterAll(async () => {
   await standIns?.stop();
 });
 beforeEach(() => {
+  variantState.ios = false;
   jest.spyOn(log, 'debug').mockImplementation(() => undefined);
 });
 
