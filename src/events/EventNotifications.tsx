@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { brandColor } from '@/app/theme';
 import { Icon } from '@/common/Icon';
 import { filterPickerItems, successText } from '@/events/reminders';
-import { getPerms, NotificationsRefused } from '@/events/setReminder';
+import { getPerms, NotificationsRefused } from '@/events/EventNotificationsSteps';
 import type { EventItem } from '@/events/types';
 import type { NotificationService } from '@/notifications/NotificationService';
 import type { AuthUser } from '@/platform/auth.types';

@@ -160,7 +160,9 @@ describe('createSections on generated replies', () => {
           for (const category of categoryArray) {
             expect(faultsOf(catalogue[category.id]!, category.id, now)).toEqual([]);
             const approved = events.filter((event) => (event[`${category.id}Approved`] ?? []).length > 0);
-            const expected = approved.flatMap((event) => event.dates).filter((o) => inWindow(o.starts_at, now)).length;
+            const expected = approved
+              .flatMap((event) => event.dates ?? [])
+              .filter((o) => inWindow(o.starts_at, now)).length;
             expect(itemCount(catalogue[category.id]!)).toBe(expected);
           }
         },

@@ -172,6 +172,24 @@ describe('createSections', () => {
     );
   });
 
+  it.each([
+    ['an event id', { id: 'e\ud800' }, []],
+    ['an organization id', { portal: { id: '\udc00p', name: 'Chess', picture_url: '' } }, []],
+    [
+      'an occurrence id',
+      { dates: [occurrence('o\ud800', '2024-10-08T12:00'), occurrence('o2', '2024-10-08T13:00')] },
+      ['o2'],
+    ],
+  ])('leaves out what holds %s with a lone surrogate, with an error line, and keeps the week', (_, spoilt, kept) => {
+    const error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    const catalogue = createSections([
+      event({ dates: [occurrence('o1', '2024-10-08T12:00')], ...spoilt }),
+      event({ id: 'e2', dates: [occurrence('o9', '2024-10-08T14:00')] }),
+    ]);
+    expect(occurrenceIds(catalogue.freeFood!)).toEqual([...kept, 'o9']);
+    expect(error).toHaveBeenCalledTimes(1);
+  });
+
   it('skips, silently, categories whose approval list is absent, empty or not a list', () => {
     const catalogue = createSections([
       event({
