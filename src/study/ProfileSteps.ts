@@ -5,10 +5,8 @@ import type { LibraryPhoto } from '@/platform/photoLibrary.types';
 import { isIOS } from '@/platform/variant';
 import { getUserData, type GetUserDataReply, updateUserData, type UpdateUserDataReply } from './graphql';
 import { contentTypeOf, type PreferenceField } from './profileFields';
-import { makeStudyGraphClient } from './StudyGraphClient';
+import { studyGraphClient as client } from './StudyGraphClient';
 import { readUserDataRecord, type UserDataRecord } from './userData';
-
-const client = makeStudyGraphClient();
 
 export const pictureKey = 'profilePicture';
 const pictureFile = { key: pictureKey, level: 'protected' } as const;

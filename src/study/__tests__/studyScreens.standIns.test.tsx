@@ -12,6 +12,7 @@ import type { RunningStandIns } from '@/platform/testing/support/studyStandIns';
 import { getUserData, type GetUserDataReply } from '@/study/graphql';
 import type * as ProfileScreen from '@/study/Profile';
 import type * as SelectCoursesScreen from '@/study/SelectCourses';
+import type * as GraphClient from '@/study/StudyGraphClient';
 import { studyScreen } from './studyScreenFixtures';
 
 // The class selection and the profile over the app's real cloud client, against the dev stack's stand-ins.
@@ -27,6 +28,7 @@ jest.setTimeout(90_000);
 let standIns: RunningStandIns;
 let cloud: Cloud;
 let classes: typeof SelectCoursesScreen;
+let graph: typeof GraphClient;
 let profile: typeof ProfileScreen;
 
 // A PNG's signature and a few bytes: enough for the bucket to keep and serve as a picture.
@@ -36,6 +38,7 @@ beforeAll(async () => {
   ({ standIns, cloud } = await startStandInCloud());
   // Loaded only now, so that the clients of their modules are built for the stand-ins.
   classes = jest.requireActual('@/study/SelectCourses');
+  graph = jest.requireActual('@/study/StudyGraphClient');
   profile = jest.requireActual('@/study/Profile');
   await signUpConfirmedUser(cloud, 'Sam Screens', `screens.${Date.now()}@campus.edu`);
 });
@@ -50,7 +53,7 @@ beforeEach(() => {
 
 async function storedRecord() {
   const { sub } = (await cloud.currentUserInfo()).attributes;
-  const reply = await classes.client.query<GetUserDataReply>({
+  const reply = await graph.studyGraphClient.query<GetUserDataReply>({
     query: getUserData,
     variables: { userId: sub },
     fetchPolicy: 'network-only',
