@@ -27,7 +27,9 @@ const sdkPackages = [
 ];
 
 const sdkRefused = { group: sdkPackages, message: 'Reach outside facilities through an adapter in src/platform/.' };
-const expoRefused = { group: ['expo'], message: sdkRefused.message };
+const expoRefused = { regex: '^expo(/.*)?$', message: sdkRefused.message };
+// Tests may read the build configuration's types.
+const expoRefusedInTests = { regex: '^expo(/(?!config$).*)?$', message: sdkRefused.message };
 const variantFilesRefused = {
   group: ['@/platform/*.native', '@/platform/*.web', '@/platform/testing/**'],
   message: 'Import the facility (@/platform/name); the bundler picks its variant and jest its fake.',
@@ -104,7 +106,10 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [sdkRefused, expoRefused], paths: [reactNativeFacilities] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [sdkRefused, expoRefusedInTests], paths: [reactNativeFacilities] },
+      ],
     },
   },
   {

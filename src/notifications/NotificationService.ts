@@ -3,7 +3,7 @@ import { localNotifications } from '@/platform/localNotifications';
 import type {
   DeliveredNotification,
   LocalNotificationDetails,
-  NotificationPermissions,
+  NotificationPermissionState,
   ScheduledNotificationDetails,
 } from '@/platform/localNotifications.types';
 import { log } from '@/platform/log';
@@ -57,11 +57,11 @@ export class NotificationService {
     return localNotifications.schedule(details);
   }
 
-  checkPermission(receiver: (permissions: NotificationPermissions) => void): Promise<void> {
+  checkPermission(receiver: (permissions: NotificationPermissionState) => void): Promise<void> {
     return localNotifications.checkPermissions().then(receiver);
   }
 
-  requestPermissions(): Promise<NotificationPermissions> {
+  requestPermissions(): Promise<NotificationPermissionState> {
     return localNotifications.requestPermissions();
   }
 
