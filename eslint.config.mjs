@@ -31,7 +31,7 @@ const expoRefused = { regex: '^expo(/.*)?$', message: sdkRefused.message };
 // Tests may read the build configuration's types.
 const expoRefusedInTests = { regex: '^expo(/(?!config$).*)?$', message: sdkRefused.message };
 const variantFilesRefused = {
-  group: ['@/platform/*.native', '@/platform/*.web', '@/platform/testing/**'],
+  group: ['@/platform/*.native', '@/platform/*.web', '@/platform/testing/**', '@/net/testing/**'],
   message: 'Import the facility (@/platform/name); the bundler picks its variant and jest its fake.',
 };
 const reactNativeFacilities = {

@@ -13,9 +13,12 @@ const mockFacilities = readdirSync(join(__dirname, '..', 'src', 'platform', 'tes
 for (const mockFacility of mockFacilities) {
   jest.mock(`@/platform/${mockFacility}`, () => jest.requireActual(`@/platform/testing/${mockFacility}`));
 }
+// The backend too: a test of what goes over the wire unmocks the client and answers its fetch itself.
+jest.mock('@/net/BackendClient', () => jest.requireActual('@/net/testing/BackendClient'));
 
 beforeEach(() => {
   for (const facility of mockFacilities) {
     (jest.requireMock(`@/platform/${facility}`) as { resetFake(): void }).resetFake();
   }
+  (jest.requireActual('@/net/testing/BackendClient') as { resetFake(): void }).resetFake();
 });

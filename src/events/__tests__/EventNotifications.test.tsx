@@ -10,6 +10,9 @@ import type { EventItem } from '../types';
 import { eventStack } from '@/notifications/__tests__/eventFixtures';
 import { asGame, pizzaNight } from './support/pizzaNight';
 
+// The real client over a stubbed fetch: this test checks the reminder's record as it is sent.
+jest.unmock('@/net/BackendClient');
+
 // Glyphs load their fonts asynchronously; a plain stand-in keeps each test's updates inside act.
 jest.mock('@/common/Icon', () => ({
   Icon: ({ name, color }: { name: string; color?: string }) => {

@@ -13,6 +13,9 @@ import { localNotificationsState } from '@/platform/testing/localNotifications';
 import { messagingState } from '@/platform/testing/messaging';
 import { event, game, stubBackend } from './homeBackend';
 
+// The real client over a stubbed fetch: this test checks the requests the home screen sends.
+jest.unmock('@/net/BackendClient');
+
 jest.mock('@/common/Icon', () => ({ Icon: () => null }));
 jest.mock('@expo/vector-icons', () => ({ FontAwesome5: () => null }));
 

@@ -3,6 +3,9 @@ import { categoryArray } from '@/events/catalogue';
 import { BackendClient } from '@/net/BackendClient';
 import { variantState } from '@/platform/testing/variant';
 
+// The real client over a stubbed fetch: this test checks the client's requests and its reading of the replies.
+jest.unmock('@/net/BackendClient');
+
 const fetchMock = jest.fn();
 const realFetch = global.fetch;
 

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Image } from 'react-native';
 import type { StudyStackParams } from '@/app/routes';
 import type { Cloud } from '@/platform/cloud.types';
+import { backendState } from '@/net/testing/BackendClient';
 import { log } from '@/platform/log';
 import { filesState } from '@/platform/testing/files';
 import { photoLibraryState, samplePhoto } from '@/platform/testing/photoLibrary';
@@ -17,9 +18,6 @@ import { studyScreen } from './studyScreenFixtures';
 
 // The class selection and the profile over the app's real cloud client, against the dev stack's stand-ins.
 
-jest.mock('@/net/BackendClient', () => ({
-  BackendClient: { fetchCourses: async () => [{ fullText: 'Calculus I (MATH 151)' }, { fullText: 'Physics II' }] },
-}));
 jest.mock('react-native-star-rating-widget', () => jest.requireActual('./starRatingStandIn'));
 jest.mock('@/common/Icon', () => ({ Icon: () => null }));
 
@@ -48,6 +46,7 @@ afterAll(async () => {
 });
 beforeEach(() => {
   variantState.ios = false;
+  backendState.courses = [{ fullText: 'Calculus I (MATH 151)' }, { fullText: 'Physics II' }];
   jest.spyOn(log, 'debug').mockImplementation(() => undefined);
 });
 
