@@ -17,7 +17,7 @@ const types: Record<string, string> = {
 };
 
 function resolveFile(root: string, urlPath: string): string {
-  const relative = normalize(decodeURIComponent(urlPath.split('?')[0])).replace(/^([/\\])+/, '');
+  const relative = normalize(decodeURIComponent(urlPath.split('?')[0] ?? '')).replace(/^([/\\])+/, '');
   const candidate = join(root, relative);
   const inside = candidate === root || candidate.startsWith(root + sep);
   if (inside && existsSync(candidate) && statSync(candidate).isFile()) return candidate;

@@ -32,7 +32,7 @@ function buildBlank(outDir: string): void {
 // The scripts the page loads before it starts (the entry and its shared chunks); later chunks are left out.
 function startupScripts(dir: string): { raw: number; gzip: number } {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const sources = [...html.matchAll(/<script[^>]*\ssrc="\/([^"]+)"/g)].map((match) => match[1]);
+  const sources = [...html.matchAll(/<script[^>]*\ssrc="\/([^"]+)"/g)].map((match) => match[1]!);
   if (sources.length === 0) throw new Error(`no scripts in ${dir}/index.html`);
   const text = Buffer.concat(sources.map((source) => readFileSync(join(dir, source))));
   return { raw: text.length, gzip: gzipSync(text, { level: 9 }).length };
@@ -63,7 +63,7 @@ async function timeToVisible(browser: Browser, url: string, selector: string): P
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 };
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 

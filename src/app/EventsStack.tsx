@@ -9,6 +9,7 @@ import { PortalsContainer } from '@/organizations/PortalsContainer';
 import { SelectCourses } from '@/study/SelectCourses';
 import { categoryListTitle, discountDetailsTitle, eventDetailsTitle } from './headerTitles';
 import type { EventsStackParams } from './routes';
+import { screenLayout } from './screenLayout';
 import { selectCoursesHeader } from './selectCoursesHeader';
 import { boldCentredTitle, defaultStackHeader } from './theme';
 
@@ -16,7 +17,7 @@ const Stack = createNativeStackNavigator<EventsStackParams>();
 
 export function EventsStack() {
   return (
-    <Stack.Navigator initialRouteName="HomeContainer" screenOptions={defaultStackHeader}>
+    <Stack.Navigator initialRouteName="HomeContainer" screenOptions={defaultStackHeader} screenLayout={screenLayout}>
       <Stack.Screen name="HomeContainer" component={HomeContainer} options={{ title: 'Dunmo', ...boldCentredTitle }} />
       <Stack.Screen
         name="EventsVerticleContainer"

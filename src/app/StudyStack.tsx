@@ -7,6 +7,7 @@ import { SignUp } from '@/study/SignUp';
 import { SwipeScreen } from '@/study/SwipeScreen';
 import { UploadPhoto } from '@/study/UploadPhoto';
 import type { StudyStackParams } from './routes';
+import { screenLayout } from './screenLayout';
 import { selectCoursesHeader } from './selectCoursesHeader';
 import { defaultStackHeader } from './theme';
 
@@ -18,7 +19,7 @@ const untitled = (pageTitle: string) => ({ title: pageTitle, headerTitle: '' }) 
 
 export function StudyStack() {
   return (
-    <Stack.Navigator initialRouteName="DunmoSplash" screenOptions={defaultStackHeader}>
+    <Stack.Navigator initialRouteName="DunmoSplash" screenOptions={defaultStackHeader} screenLayout={screenLayout}>
       <Stack.Screen name="DunmoSplash" component={DunmoSplash} options={hidden} />
       <Stack.Screen name="SignUp" component={SignUp} options={untitled('Sign Up')} />
       <Stack.Screen name="SignIn" component={SignIn} options={untitled('Sign In')} />

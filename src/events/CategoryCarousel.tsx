@@ -37,10 +37,10 @@ const sectionKey = (section: DaySection) => section.title;
 
 function CategoryCarouselView(props: CategoryCarouselProps) {
   const { sections, numOffset, category, catIcon, navigation, width, height, notif } = props;
-  const [title, setTitle] = useState(sections[0].title);
+  const [title, setTitle] = useState(sections[0]?.title ?? '');
   const [fadeAnim] = useState(() => new Animated.Value(1));
   const strip = useRef<FlatList<DaySection>>(null);
-  const [scrollTarget] = useState(() => initialScrollTarget(numOffset, sections[0].data.length, width));
+  const [scrollTarget] = useState(() => initialScrollTarget(numOffset, sections[0]?.data.length ?? 0, width));
 
   useEffect(() => {
     if (scrollTarget === undefined) return;
@@ -68,13 +68,13 @@ function CategoryCarouselView(props: CategoryCarouselProps) {
 
   const layout = useMemo(() => stripLayout(sections, width, separatorWidth), [sections, width]);
   const getItemLayout = useCallback(
-    (_: unknown, index: number) => ({ length: layout.lengths[index], offset: layout.offsets[index], index }),
+    (_: unknown, index: number) => ({ length: layout.lengths[index] ?? 0, offset: layout.offsets[index] ?? 0, index }),
     [layout],
   );
 
   const renderSection = useCallback<ListRenderItem<DaySection>>(
-    ({ item }) => <DaySectionRow section={item} width={width} navigation={navigation} notif={notif} />,
-    [width, navigation, notif],
+    ({ item }) => <DaySectionRow section={item} width={width} height={height} navigation={navigation} notif={notif} />,
+    [width, height, navigation, notif],
   );
 
   // The list gets everything this carousel was given, as it was at the press.
