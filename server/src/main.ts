@@ -2,10 +2,10 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { firstEnd } from './childProcesses.ts';
 import { defaultHost, defaultPort, startBackendServer } from './server.ts';
-import { startBackendStack } from './stack.ts';
+import { startBackendWithEmulator } from './backendWithEmulator.ts';
 
 // The command-line entry. In production it serves the backend alone and checks tokens of the real
-// Firebase project; otherwise it starts the dev stack with the Authentication emulator.
+// Firebase project; otherwise it starts the backend with the Authentication emulator.
 
 const env = process.env;
 const host = env.HOST || defaultHost;
@@ -40,7 +40,7 @@ async function start() {
     console.log(`Backend listening on ${server.url}`);
     return server.stop;
   }
-  const stack = await startBackendStack({
+  const running = await startBackendWithEmulator({
     host,
     port,
     authEmulatorPort: env.AUTH_EMULATOR_PORT ? Number(env.AUTH_EMULATOR_PORT) : undefined,
@@ -53,14 +53,14 @@ async function start() {
     authEmulatorLogFile: env.LOG_DIR ? join(env.LOG_DIR, 'auth-emulator.log') : undefined,
   });
   // Without the emulator no token can be checked, so the backend stops with it.
-  void firstEnd([stack.authEmulatorProcess]).then((message) => {
+  void firstEnd([running.authEmulatorProcess]).then((message) => {
     if (stopping) return;
     console.error(message);
     shutdown('The Auth emulator ended', 1);
   });
-  console.log(`Dev backend listening on ${stack.backendUrl}`);
-  console.log(`Auth emulator listening on ${stack.authEmulatorUrl}`);
-  return stack.stop;
+  console.log(`Dev backend listening on ${running.backendUrl}`);
+  console.log(`Auth emulator listening on ${running.authEmulatorUrl}`);
+  return running.stop;
 }
 
 // Signals are taken from the very start, so that an interrupt while the emulator is still starting

@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { AwsJsonError } from './awsJson.ts';
 import { maskEmail } from './emailMask.ts';
+import { listen, readBody } from './loopbackHttp.ts';
 import type { IdentityPoolBridge, IdentityRequest } from './identityPool.ts';
 import type { UserPoolStandIn } from './userPool.ts';
 
@@ -127,7 +127,13 @@ export async function startCognitoProxy(options: CognitoProxyOptions): Promise<C
     const [service = '', operation = ''] = target.split('.');
     if (request.method !== 'POST' || (service !== userPoolService && service !== identityService))
       throw new AwsJsonError('UnknownOperationException', 'The operation is not known.');
-    const text = await readBody(request);
+    const text = (
+      await readBody(
+        request,
+        bodyLimit,
+        () => new AwsJsonError('SerializationException', 'The request body is too large.', 413),
+      )
+    ).toString('utf8');
     const handler = handlers[target];
     if (handler) {
       send(request, response, 200, await handler(parseBody(text)));
@@ -157,19 +163,7 @@ export async function startCognitoProxy(options: CognitoProxyOptions): Promise<C
     response.end(Buffer.from(await reply.arrayBuffer()));
   }
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port, options.host, () => resolve());
-  });
-  const { port } = server.address() as AddressInfo;
-  return {
-    url: `http://${options.host}:${port}`,
-    stop: () =>
-      new Promise((resolve) => {
-        server.close(() => resolve());
-        server.closeAllConnections();
-      }),
-  };
+  return listen(server, options.host, options.port);
 }
 
 function parseBody(text: string): Record<string, unknown> {
@@ -180,20 +174,4 @@ function parseBody(text: string): Record<string, unknown> {
     // Answered below.
   }
   throw new AwsJsonError('SerializationException', 'The request body is not a JSON object.');
-}
-
-function readBody(request: IncomingMessage): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    request.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > bodyLimit) {
-        reject(new AwsJsonError('SerializationException', 'The request body is too large.', 413));
-        request.destroy();
-      } else chunks.push(chunk);
-    });
-    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    request.on('error', reject);
-  });
 }

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { createServer, request as httpRequest, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { listen, readBody } from './loopbackHttp.ts';
 import { isSafeKey, mayAccessKey, mayList, type UserFileAction } from './userFileAccess.ts';
 import { CredentialsRefusal, type UserFileCredentials } from './userFileCredentials.ts';
 import { queryPairs, readSignature, S3Refusal, signatureQueryNames } from './signatureV4.ts';
@@ -107,7 +107,11 @@ export async function startUserFilesGate(options: UserFilesGateOptions): Promise
     }
     signature.verify(secretKey);
 
-    const body = await readBody(request);
+    const body = await readBody(
+      request,
+      bodyLimit,
+      () => new S3Refusal('EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.', 400),
+    );
     checkPayload(signature.payloadHash, body);
     const kept = queryPairs(target).filter(([name]) => !signatureQueryNames.includes(name));
     authorize(identityId, method, objectKeyOf(target), kept, request.headers['x-amz-copy-source']);
@@ -186,19 +190,7 @@ export async function startUserFilesGate(options: UserFilesGateOptions): Promise
     });
   }
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port, options.host, () => resolve());
-  });
-  const { port } = server.address() as AddressInfo;
-  return {
-    url: `http://${options.host}:${port}`,
-    stop: () =>
-      new Promise((resolve) => {
-        server.close(() => resolve());
-        server.closeAllConnections();
-      }),
-  };
+  return listen(server, options.host, options.port);
 }
 
 function checkPayload(payloadHash: string, body: Buffer): void {
@@ -213,22 +205,6 @@ function checkPayload(payloadHash: string, body: Buffer): void {
       'The provided x-amz-content-sha256 header does not match what was computed.',
       400,
     );
-}
-
-function readBody(request: IncomingMessage): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    request.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > bodyLimit) {
-        reject(new S3Refusal('EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.', 400));
-        request.destroy();
-      } else chunks.push(chunk);
-    });
-    request.on('end', () => resolve(Buffer.concat(chunks)));
-    request.on('error', reject);
-  });
 }
 
 const xmlEscape = (text: string) =>

@@ -2,7 +2,7 @@ import { freePort, startAuthEmulator } from './authEmulator.ts';
 import type { RunningChild } from './childProcesses.ts';
 import { defaultHost, startBackendServer } from './server.ts';
 
-export type BackendStackOptions = {
+export type BackendWithEmulatorOptions = {
   host?: string;
   /** Backend port, 8787 by default; 0 picks a free one. */
   port?: number;
@@ -22,7 +22,7 @@ export type BackendStackOptions = {
   authEmulatorLogFile?: string;
 };
 
-export type BackendStack = {
+export type BackendWithEmulator = {
   backendUrl: string;
   authEmulatorUrl: string;
   /** The emulator's process, to notice when it ends while the stack runs. */
@@ -33,7 +33,7 @@ export type BackendStack = {
 export const projectId = 'demo-velora';
 
 /** The dev backend (with its /dev/ routes) and the Firebase Authentication emulator whose tokens it trusts. */
-export async function startBackendStack(options: BackendStackOptions): Promise<BackendStack> {
+export async function startBackendWithEmulator(options: BackendWithEmulatorOptions): Promise<BackendWithEmulator> {
   const host = options.host ?? defaultHost;
   const emulatorPort = options.authEmulatorPort || (await freePort(host));
   // The emulator takes several seconds to answer, so the backend starts meanwhile; it needs the
