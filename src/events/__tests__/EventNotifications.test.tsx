@@ -135,9 +135,12 @@ describe('setting a reminder', () => {
     expect(screen.queryByText(/Notification set/)).toBeNull();
   });
 
-  it('on iOS, a refused permission is requested without waiting, and the reminder is set anyway', async () => {
+  it.each([
+    ['a refused permission', refuseAlerts],
+    ['a permission not yet asked for', leaveUndetermined],
+  ])('on iOS, %s is requested without waiting, and the reminder is set anyway', async (_case, arrange) => {
     variantState.ios = true;
-    refuseAlerts();
+    arrange();
     const asked = jest.spyOn(localNotifications, 'requestPermissions').mockReturnValue(new Promise(() => undefined));
     render(<EventNotifications event={event(180)} notif={service()} user={undefined} />);
     await pressSet();
@@ -191,17 +194,6 @@ describe('setting a reminder', () => {
       expect(scheduled()).toEqual([]);
       expect(screen.getByText('Please Enable Notifications')).toBeTruthy();
       expect(log.error).toHaveBeenCalledWith('setting the reminder failed', expect.any(Error));
-    });
-
-    it('on iOS, asks without waiting and sets the reminder, as with a refused permission', async () => {
-      variantState.ios = true;
-      leaveUndetermined();
-      const asked = jest.spyOn(localNotifications, 'requestPermissions').mockReturnValue(new Promise(() => undefined));
-      render(<EventNotifications event={event(180)} notif={service()} user={undefined} />);
-      await pressSet();
-      expect(asked).toHaveBeenCalledTimes(1);
-      expect(scheduled()).toHaveLength(1);
-      expect(screen.getByText('Notification set Tue 12:30 PM')).toBeTruthy();
     });
   });
 
