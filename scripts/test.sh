@@ -5,9 +5,9 @@ cd "$(dirname "$0")/.."
 
 bash scripts/installTestPackages.sh
 
-echo "== type-check"
-npx tsc --noEmit -p .
-echo "== lint"
+echo "== type-check (shared, web and native passes)"
+npm run --silent typecheck
+echo "== lint (app and dev backend)"
 npx eslint .
 npx prettier --check .
 echo "== unit tests"
