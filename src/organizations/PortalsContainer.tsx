@@ -1,11 +1,13 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Dimensions, StyleSheet, View } from 'react-native';
 import type { EventsScreenProps } from '@/app/screenProps';
+import { FailureNotice, unreachableMessage } from '@/common/FailureNotice';
 import { RippleIconButton } from '@/common/RippleIconButton';
+import { useLatestReply } from '@/common/useLatestReply';
 import type { BackendPortal } from '@/net/records';
 import { nativeDriver } from '@/platform/animation';
 import { isIOS } from '@/platform/variant';
-import { filterPortals, popularSort, type SortOption } from './portalSearch';
+import { filterPortals, popularSort, sortOptions, type SortOption } from './portalSearch';
 import { fetchSorted } from './PortalsContainerSteps';
 import { PortalsList } from './PortalsList';
 import { SearchPanel } from './SearchPanel';
@@ -18,30 +20,24 @@ const hiddenOffset = () => -((isIOS() ? 44 : 64) + 2);
 export function PortalsContainer({ navigation, route }: Props) {
   const [portals, setPortals] = useState<BackendPortal[]>([]);
   const [shownPortals, setShownPortals] = useState<BackendPortal[]>([]);
-  const [loading, setLoading] = useState(true);
   const [currentSort, setCurrentSort] = useState<SortOption['sort']>(popularSort.sort);
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
-  // Numbers the list requests: only the reply to the latest is shown, and none once the screen has closed.
-  const latestRequest = useRef(0);
+  const { phase, run } = useLatestReply();
 
-  const loadPortals = useCallback((option: SortOption) => {
-    const request = ++latestRequest.current;
-    fetchSorted(option).then(
-      (list) => {
-        if (request !== latestRequest.current) return;
-        setPortals(list);
-        setShownPortals(list);
-        setLoading(false);
-      },
-      () => undefined,
-    );
-  }, []);
+  const loadPortals = useCallback(
+    (option: SortOption) =>
+      run(
+        () => fetchSorted(option),
+        (list) => {
+          setPortals(list);
+          setShownPortals(list);
+        },
+      ),
+    [run],
+  );
 
   useEffect(() => {
-    loadPortals(popularSort);
-    return () => {
-      latestRequest.current += 1;
-    };
+    void loadPortals(popularSort);
   }, [loadPortals]);
 
   useEffect(() => {
@@ -76,20 +72,23 @@ export function PortalsContainer({ navigation, route }: Props) {
 
   const sort = (option: SortOption) => {
     if (option.sort === currentSort) return;
-    setLoading(true);
     setCurrentSort(option.sort);
-    loadPortals(option);
+    void loadPortals(option);
   };
+
+  const tryAgain = () => void loadPortals(sortOptions.find((option) => option.sort === currentSort) ?? popularSort);
 
   return (
     <View style={styles.screen} onLayout={() => setWidth(Dimensions.get('window').width)}>
       {searchButton && offset ? (
         <SearchPanel offset={offset} currentSort={currentSort} filterSearch={filterSearch} sort={sort} />
       ) : null}
-      {loading ? (
-        <ActivityIndicator size="large" style={styles.spinner} accessibilityLabel="Loading organizations" />
-      ) : (
+      {phase === 'ready' ? (
         <PortalsList navigation={navigation} portals={shownPortals} width={width} />
+      ) : phase === 'failed' ? (
+        <FailureNotice message={unreachableMessage} onRetry={tryAgain} />
+      ) : (
+        <ActivityIndicator size="large" style={styles.spinner} accessibilityLabel="Loading organizations" />
       )}
     </View>
   );

@@ -77,11 +77,27 @@ it.each([
   expect(cards()).toEqual([]);
 });
 
-it('keeps the spinner when the request fails, and logs the opening either way', async () => {
+it('offers "Try again" once the request has failed, and logs the opening either way', async () => {
+  let fail: (error: Error) => void = () => undefined;
+  await renderGrid(() => new Promise((_, reject) => (fail = reject)));
+  expect(spinnerShown()).toBe(true);
+  expect(screen.queryByText("Can't reach Velora right now")).toBeNull();
+  await act(async () => fail(new TypeError('Network request failed')));
+  expect(spinnerShown()).toBe(false);
+  expect(screen.getByText("Can't reach Velora right now")).toBeOnTheScreen();
+  expect(console.error).toHaveBeenCalled();
+  expect(analyticsState.events).toEqual(['DiscountsContainer']);
+});
+
+it('shows the grid after a retry that succeeds', async () => {
   await renderGrid(async () => {
     throw new TypeError('Network request failed');
   });
+  fetchDiscounts.mockResolvedValue([discount('a1'), discount('b2')]);
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   expect(spinnerShown()).toBe(true);
-  expect(console.error).toHaveBeenCalled();
+  await act(async () => undefined);
+  expect(screen.getByText('Support our sponsors')).toBeTruthy();
+  expect(cards()).toHaveLength(2);
   expect(analyticsState.events).toEqual(['DiscountsContainer']);
 });
