@@ -218,3 +218,31 @@ test('the category name opens the list of the same items, and a card opens its e
   await expect(page.getByRole('heading', { name: `${first.startTime} - ${first.endTime}` })).toBeVisible();
   expect(consoleProblems).toEqual([]);
 });
+
+test('the athletics cards show whole inside their strip, the host line and the texts included', async ({
+  page,
+  consoleProblems,
+}) => {
+  const { week } = await openHome(page);
+  test.skip(!week.some(({ category }) => category === 'Athletics'), 'the seed week has no games');
+  const view = await showCarousel(page, 'Athletics');
+  await expect(view.getByTestId('event-card').first()).toBeVisible();
+  const overflows = await view.evaluate((root) => {
+    const scroller = [...root.querySelectorAll('div')].find((div) => getComputedStyle(div).overflowX === 'auto');
+    if (!scroller) throw new Error('no strip in the carousel');
+    const stripBox = scroller.getBoundingClientRect();
+    return [...root.querySelectorAll('[data-testid="event-card"]')].flatMap((card) => {
+      const box = card.getBoundingClientRect();
+      const texts = [...card.querySelectorAll('div[dir="auto"]')].map((text) => text.getBoundingClientRect());
+      const lowest = Math.max(...texts.map((text) => text.bottom));
+      const problems: string[] = [];
+      if (box.top < stripBox.top - 0.5 || box.bottom > stripBox.bottom + 0.5)
+        problems.push(`card ${box.top}-${box.bottom} outside strip ${stripBox.top}-${stripBox.bottom}`);
+      if (texts.some((text) => text.top < box.top - 0.5) || lowest > box.bottom + 0.5)
+        problems.push(`texts reach ${lowest} below the card's bottom ${box.bottom}`);
+      return problems;
+    });
+  });
+  expect(overflows).toEqual([]);
+  expect(consoleProblems).toEqual([]);
+});

@@ -73,8 +73,8 @@ function CategoryCarouselView(props: CategoryCarouselProps) {
   );
 
   const renderSection = useCallback<ListRenderItem<DaySection>>(
-    ({ item }) => <DaySectionRow section={item} width={width} navigation={navigation} notif={notif} />,
-    [width, navigation, notif],
+    ({ item }) => <DaySectionRow section={item} width={width} height={height} navigation={navigation} notif={notif} />,
+    [width, height, navigation, notif],
   );
 
   // The list gets everything this carousel was given, as it was at the press.

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { rowCardHeight } from '@/events/cardGeometry';
 import { EventCard } from '@/events/EventCard';
 import type { DaySection } from '@/events/types';
 import type { EventNavigator } from '@/app/routes';
@@ -8,13 +9,14 @@ import type { NotificationService } from '@/notifications/NotificationService';
 export type DaySectionRowProps = {
   section: DaySection;
   width: number;
+  // The height of the carousel's strip; the cards fit inside it.
+  height: number;
   navigation: EventNavigator;
   notif: NotificationService | undefined;
 };
 
-export const cardHeightInRow = 300;
-
-function DaySectionRowView({ section, width, navigation, notif }: DaySectionRowProps) {
+function DaySectionRowView({ section, width, height, navigation, notif }: DaySectionRowProps) {
+  const cardHeight = rowCardHeight(height);
   return (
     <View style={styles.row}>
       {section.data.map((item, index) => (
@@ -23,7 +25,7 @@ function DaySectionRowView({ section, width, navigation, notif }: DaySectionRowP
           item={item}
           navigation={navigation}
           width={width - 40}
-          height={cardHeightInRow}
+          height={cardHeight}
           notif={notif}
         />
       ))}

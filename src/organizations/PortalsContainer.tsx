@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Dimensions, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, Dimensions, StyleSheet, Text, View } from 'react-native';
 import type { EventsScreenProps } from '@/app/screenProps';
 import { FailureNotice, unreachableMessage } from '@/common/FailureNotice';
 import { RippleIconButton } from '@/common/RippleIconButton';
@@ -20,6 +20,8 @@ const hiddenOffset = () => -((isIOS() ? 44 : 64) + 2);
 export function PortalsContainer({ navigation, route }: Props) {
   const [portals, setPortals] = useState<BackendPortal[]>([]);
   const [shownPortals, setShownPortals] = useState<BackendPortal[]>([]);
+  // The search text that shortens the list; it stays applied while the panel is hidden.
+  const [filter, setFilter] = useState('');
   const [currentSort, setCurrentSort] = useState<SortOption['sort']>(popularSort.sort);
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
   const { phase, run } = useLatestReply();
@@ -31,6 +33,7 @@ export function PortalsContainer({ navigation, route }: Props) {
         (list) => {
           setPortals(list);
           setShownPortals(list);
+          setFilter('');
         },
       ),
     [run],
@@ -68,7 +71,10 @@ export function PortalsContainer({ navigation, route }: Props) {
     });
   }, [navigation, offset, searchButton]);
 
-  const filterSearch = (text: string) => setShownPortals(filterPortals(portals, text));
+  const filterSearch = (text: string) => {
+    setFilter(text);
+    setShownPortals(filterPortals(portals, text));
+  };
 
   const sort = (option: SortOption) => {
     if (option.sort === currentSort) return;
@@ -82,9 +88,16 @@ export function PortalsContainer({ navigation, route }: Props) {
     <View style={styles.screen} onLayout={() => setWidth(Dimensions.get('window').width)}>
       {searchButton && offset ? (
         <SearchPanel offset={offset} currentSort={currentSort} filterSearch={filterSearch} sort={sort} />
+      ) : filter !== '' ? (
+        <Text style={styles.filterLine}>{`Names containing “${filter}”`}</Text>
       ) : null}
       {phase === 'ready' ? (
-        <PortalsList navigation={navigation} portals={shownPortals} width={width} />
+        <PortalsList
+          navigation={navigation}
+          portals={shownPortals}
+          width={width}
+          emptyText={filter !== '' ? 'No organizations match' : undefined}
+        />
       ) : phase === 'failed' ? (
         <FailureNotice message={unreachableMessage} onRetry={tryAgain} />
       ) : (
@@ -98,4 +111,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   headerRight: { alignItems: 'center', justifyContent: 'center' },
   spinner: { marginTop: 30 },
+  filterLine: { fontSize: 16, textAlign: 'center', paddingVertical: 12, color: '#444444' },
 });

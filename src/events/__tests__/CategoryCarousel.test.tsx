@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList, StyleSheet, type ViewToken } from 'react-native';
+import { FlatList, Image, StyleSheet, type ViewToken } from 'react-native';
 import type { CategoryCarouselData } from '@/app/routes';
 import { CategoryCarousel } from '@/events/CategoryCarousel';
 import type { DaySection } from '@/events/types';
@@ -119,5 +119,18 @@ describe('CategoryCarousel', () => {
     const cards = screen.getAllByTestId('event-card');
     expect(cards).toHaveLength(5);
     expect(StyleSheet.flatten(cards[0]!.props.style)).toMatchObject({ width: 340, height: 300 });
+  });
+
+  it('fits the cards of a strip lower than a full card inside it, taking the difference from the picture', () => {
+    render(<CategoryCarousel {...inputs({ category: 'Athletics', height: 260 })} />);
+    const card = screen.getAllByTestId('event-card')[0]!;
+    const { height, marginVertical } = StyleSheet.flatten(card.props.style) as {
+      height: number;
+      marginVertical: number;
+    };
+    expect(height + 2 * marginVertical).toBe(260);
+    expect(StyleSheet.flatten(screen.UNSAFE_getByType(FlatList).props.style)).toMatchObject({ height: 260 });
+    const picture = screen.UNSAFE_getAllByType(Image)[0]!;
+    expect(StyleSheet.flatten(picture.props.style).height).toBe(160 - (300 - height));
   });
 });

@@ -7,6 +7,7 @@ import { log } from '@/platform/log';
 import { isIOS } from '@/platform/variant';
 import { EventNotifications } from '../EventNotifications';
 import type { EventItem } from '../types';
+import { eventStack } from '@/notifications/__tests__/eventFixtures';
 import { asGame, pizzaNight } from './support/pizzaNight';
 
 // Glyphs load their fonts asynchronously; a plain stand-in keeps each test's updates inside act.
@@ -28,7 +29,7 @@ const event = (minutesAway: number, extra: Partial<EventItem> = {}): EventItem =
   ...extra,
 });
 
-const service = () => new NotificationService('', { navigate: jest.fn() }, []);
+const service = () => new NotificationService('', eventStack(), []);
 const scheduled = () => localNotificationsState.scheduled;
 const refuseAlerts = () => (localNotificationsState.permissions = { alert: false, badge: false, sound: false });
 
