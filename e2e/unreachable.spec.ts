@@ -50,8 +50,10 @@ for (const header of ['All Orgs', 'Discounts'] as const) {
     await page.goto(previewUrl());
     await expect(page.getByText(unreachable)).toBeVisible();
     await page.getByRole('button', { name: header }).click();
+    // The home stays below the opened screen, first in the page, hidden once the screen is in place.
+    await expect(page.getByText(unreachable).first()).toBeHidden();
+    await expect(page.getByText(unreachable).filter({ visible: true })).toHaveCount(1);
     const retry = page.getByRole('button', { name: 'Try again' }).filter({ visible: true });
-    await expect(retry).toHaveCount(1);
     await expect(page.getByRole('button', { name: content, exact: true })).toHaveCount(0);
     await startBackend(page);
     await retry.click();
