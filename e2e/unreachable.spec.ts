@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, previewUrl, test } from './fixtures';
-import { backend } from './support';
+import { expect, previewUrl, test } from './previewTest';
+import { backend } from './seedAndNotifications';
 
 const unreachable = "Can't reach Velora right now";
 
