@@ -48,7 +48,7 @@ test('a reminder set on an event page is recorded, fires when due and opens the 
   await expect
     .poll(() => shownNotifications(page))
     .toEqual([{ title: 'Event Reminder', body: expect.stringMatching(/ starts at \d{1,2}:\d{2}[ap]m!$/) }]);
-  expect((await shownNotifications(page))[0].body.startsWith(`${event.title} starts at `)).toBe(true);
+  expect((await shownNotifications(page))[0]!.body.startsWith(`${event.title} starts at `)).toBe(true);
 
   await openFirstNotification(page);
   await expect(page.getByRole('link', { name: event.title })).toBeVisible();

@@ -29,8 +29,8 @@ const eventFields =
   'id,title,dates,location,portal.id,portal.name,portal.picture_url,description,thumbnail_url,approved';
 const backend = `http://${portsFromEnv().host}:${portsFromEnv().backend}`;
 
-const dayTitle = (est: string) => est.split(' ')[0].replace('-', ', ').replace('-', ' ');
-const clock = (est: string) => est.split(' ')[1].toLowerCase().replace(/^0+/, '');
+const dayTitle = (est: string) => est.split(' ')[0]!.replace('-', ', ').replace('-', ' ');
+const clock = (est: string) => est.split(' ')[1]!.toLowerCase().replace(/^0+/, '');
 const newYorkDate = (instant: number) =>
   new Date(instant).toLocaleDateString('en-US', { timeZone: 'America/New_York' });
 
@@ -145,9 +145,9 @@ test('the home screen shows the seed week by category and opens each carousel at
   for (const { category, days } of week) {
     const view = await showCarousel(page, category);
     await expect(view.getByRole('button', { name: category, exact: true })).toBeVisible();
-    await expect(view.getByText(`- ${days[0].title}`)).toBeVisible();
-    const offset = firstRunning(days[0], now);
-    const count = days[0].cards.length;
+    await expect(view.getByText(`- ${days[0]!.title}`)).toBeVisible();
+    const offset = firstRunning(days[0]!, now);
+    const count = days[0]!.cards.length;
     await expect
       .poll(async () => {
         const { left, max, width } = await strip(view);
@@ -178,11 +178,11 @@ test('a day title follows the day in view as a carousel scrolls', async ({ page,
   test.skip(!entry, 'the seed week has no category with two days');
   const { category, days } = entry!;
   const view = await showCarousel(page, category);
-  await expect(view.getByText(`- ${days[0].title}`)).toBeVisible();
+  await expect(view.getByText(`- ${days[0]!.title}`)).toBeVisible();
   const { width } = await strip(view);
   // Past the first day and the separator after it: the second day fills the strip.
-  await strip(view, days[0].cards.length * (width - 48) + 20);
-  await expect(view.getByText(`- ${days[1].title}`)).toBeVisible();
+  await strip(view, days[0]!.cards.length * (width - 48) + 20);
+  await expect(view.getByText(`- ${days[1]!.title}`)).toBeVisible();
   expect(consoleProblems).toEqual([]);
 });
 
@@ -191,11 +191,12 @@ test('the category name opens the list of the same items, and a card opens its e
   consoleProblems,
 }) => {
   const { week } = await openHome(page);
-  const { category, days } = week[0];
+  const { category, days } = week[0]!;
+  const firstDay = days[0]!;
   await carousel(page, category).getByRole('button', { name: category, exact: true }).click();
   await expect(page.getByRole('heading', { name: category, exact: true })).toBeVisible();
   const dayHeaders = page.getByRole('heading').filter({ hasNotText: new RegExp(`^${category}$`) });
-  await expect(dayHeaders.first()).toHaveText(days[0].title);
+  await expect(dayHeaders.first()).toHaveText(firstDay.title);
 
   // The list draws its rows as they come into view: scroll it through and gather the cards in order.
   const expected = days.flatMap((day) => day.cards.map((card) => card.label));
@@ -212,8 +213,36 @@ test('the category name opens the list of the same items, and a card opens its e
   await expectAccessible(page);
 
   await openHome(page);
-  const first = days[0].cards[firstRunning(days[0], Date.now())] ?? days[0].cards[0];
+  const first = firstDay.cards[firstRunning(firstDay, Date.now())] ?? firstDay.cards[0]!;
   await carousel(page, category).getByRole('button', { name: first.label, exact: true }).click();
   await expect(page.getByRole('heading', { name: `${first.startTime} - ${first.endTime}` })).toBeVisible();
+  expect(consoleProblems).toEqual([]);
+});
+
+test('the athletics cards show whole inside their strip, the host line and the texts included', async ({
+  page,
+  consoleProblems,
+}) => {
+  const { week } = await openHome(page);
+  test.skip(!week.some(({ category }) => category === 'Athletics'), 'the seed week has no games');
+  const view = await showCarousel(page, 'Athletics');
+  await expect(view.getByTestId('event-card').first()).toBeVisible();
+  const overflows = await view.evaluate((root) => {
+    const scroller = [...root.querySelectorAll('div')].find((div) => getComputedStyle(div).overflowX === 'auto');
+    if (!scroller) throw new Error('no strip in the carousel');
+    const stripBox = scroller.getBoundingClientRect();
+    return [...root.querySelectorAll('[data-testid="event-card"]')].flatMap((card) => {
+      const box = card.getBoundingClientRect();
+      const texts = [...card.querySelectorAll('div[dir="auto"]')].map((text) => text.getBoundingClientRect());
+      const lowest = Math.max(...texts.map((text) => text.bottom));
+      const problems: string[] = [];
+      if (box.top < stripBox.top - 0.5 || box.bottom > stripBox.bottom + 0.5)
+        problems.push(`card ${box.top}-${box.bottom} outside strip ${stripBox.top}-${stripBox.bottom}`);
+      if (texts.some((text) => text.top < box.top - 0.5) || lowest > box.bottom + 0.5)
+        problems.push(`texts reach ${lowest} below the card's bottom ${box.bottom}`);
+      return problems;
+    });
+  });
+  expect(overflows).toEqual([]);
   expect(consoleProblems).toEqual([]);
 });

@@ -5,6 +5,7 @@ import {
   openEventPageWithFakeNotifications,
   openFirstNotification,
   seedEvent,
+  seedEvents,
   shownNotifications,
 } from './support';
 
@@ -50,6 +51,30 @@ test('a push naming a category the app does not list opens nothing', async ({ pa
   await expect(eventTitle).toBeVisible();
   await page.getByRole('link', { name: /back$/ }).click();
   await expect(eventTitle).toBeHidden();
+  await expect(page.getByRole('link', { name: /back$/ })).toHaveCount(0);
+  expect(consoleProblems).toEqual([]);
+});
+
+test('a push naming another event while an event page is open opens a new page over it', async ({
+  page,
+  request,
+  consoleProblems,
+}) => {
+  const [first, second] = await seedEvents(request, 'employment', 60, 6 * 24 * 60);
+  if (!first || !second) throw new Error('the seed has fewer than two Career events this week');
+  await openHomeListening(page, first.event.title);
+
+  await sendPush(request, { id: first.event.id, category: 'employment' });
+  const firstTitle = page.getByRole('link', { name: first.event.title });
+  await expect(firstTitle).toBeVisible();
+  await sendPush(request, { id: second.event.id, category: 'employment' });
+  await expect(page.getByRole('link', { name: second.event.title })).toBeVisible();
+
+  await page.getByRole('link', { name: /back$/ }).click();
+  await expect(firstTitle).toBeVisible();
+  await expect(page.getByRole('link', { name: second.event.title })).toBeHidden();
+  await page.getByRole('link', { name: /back$/ }).click();
+  await expect(firstTitle).toBeHidden();
   await expect(page.getByRole('link', { name: /back$/ })).toHaveCount(0);
   expect(consoleProblems).toEqual([]);
 });

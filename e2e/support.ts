@@ -7,9 +7,9 @@ export const backend = `http://${portsFromEnv().host}:${portsFromEnv().backend}`
 
 type SeedEvent = { id: string; title: string; dates: { id: string; starts_at: string }[] };
 
-// The first seed event (of a category, when given) with an occurrence inside the given minutes from now,
-// and that occurrence.
-export async function seedEvent(
+// The seed events (of a category, when given) with an occurrence inside the given minutes from now, each with
+// its first such occurrence, in the backend's order.
+export async function seedEvents(
   request: APIRequestContext,
   category: string | undefined,
   fromMinutes: number,
@@ -22,11 +22,22 @@ export async function seedEvent(
     const minutes = (Date.parse(startsAt) - Date.now()) / 60_000;
     return minutes > fromMinutes && minutes <= toMinutes;
   };
-  for (const event of events) {
+  return events.flatMap((event) => {
     const occurrence = event.dates.find((date) => inRange(date.starts_at));
-    if (occurrence) return { event, occurrence };
-  }
-  throw new Error(`the seed has no event starting in ${fromMinutes} to ${toMinutes} minutes`);
+    return occurrence ? [{ event, occurrence }] : [];
+  });
+}
+
+// The first of those events, and its occurrence.
+export async function seedEvent(
+  request: APIRequestContext,
+  category: string | undefined,
+  fromMinutes: number,
+  toMinutes: number,
+) {
+  const [first] = await seedEvents(request, category, fromMinutes, toMinutes);
+  if (!first) throw new Error(`the seed has no event starting in ${fromMinutes} to ${toMinutes} minutes`);
+  return first;
 }
 
 type ShownNotification = {

@@ -76,7 +76,7 @@ async function harnessBundle(): Promise<string> {
     ],
     logLevel: 'silent',
   });
-  return result.outputFiles[0].text;
+  return result.outputFiles[0]!.text;
 }
 
 async function openHarness(page: Page) {

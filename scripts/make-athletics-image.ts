@@ -44,7 +44,7 @@ function sky(y: number, x: number): Rgb {
 function stands(y: number, x: number): Rgb {
   const tier = Math.floor((y - StandsTopY) / 10);
   const shade = tier % 2 === 0 ? 0.85 : 1;
-  const speck = crowd[Math.floor((y - StandsTopY) / 5) * (Width / 4) + Math.floor(x / 4)];
+  const speck = crowd[Math.floor((y - StandsTopY) / 5) * (Width / 4) + Math.floor(x / 4)] ?? 0;
   const seat: Rgb = speck > 0.7 ? [200, 60, 50] : speck > 0.4 ? [235, 235, 240] : [40, 60, 120];
   return mix(seat, [30, 30, 40], 1 - shade);
 }

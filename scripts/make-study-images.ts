@@ -99,7 +99,7 @@ function loadingFrames(side: number, frames: number): Uint8Array[] {
 // Colour i of the table is i/255 of the way from white to the brand green.
 const whiteToGreen = Array.from(
   { length: 256 },
-  (_, i) => [0, 1, 2].map((k) => Math.round(255 + (green[k] - 255) * (i / 255))) as [number, number, number],
+  (_, i) => [0, 1, 2].map((k) => Math.round(255 + (green[k]! - 255) * (i / 255))) as [number, number, number],
 );
 
 writeFileSync(join(outDir, 'pencil.png'), png(177, 177, pencil(false)));

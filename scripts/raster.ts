@@ -120,10 +120,10 @@ function literalLzw(indices: Uint8Array): Uint8Array {
       bits -= 8;
     }
   };
-  for (let i = 0; i < indices.length; i++) {
+  indices.forEach((index, i) => {
     if (i % 254 === 0) emit(clear);
-    emit(indices[i]);
-  }
+    emit(index);
+  });
   emit(end);
   if (bits > 0) out.push(buffer & 0xff);
   return Uint8Array.from(out);

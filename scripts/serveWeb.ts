@@ -38,7 +38,7 @@ export function encodingFor(acceptEncoding: string | undefined): Encoding {
       .split(',')
       .map((part) => part.trim().split(';'))
       .filter(([, q]) => q === undefined || !/^q=0(\.0*)?$/.test(q.trim()))
-      .map(([name]) => name.trim().toLowerCase()),
+      .map(([name]) => (name ?? '').trim().toLowerCase()),
   );
   if (accepted.has('br')) return 'br';
   if (accepted.has('gzip')) return 'gzip';
@@ -46,7 +46,7 @@ export function encodingFor(acceptEncoding: string | undefined): Encoding {
 }
 
 function resolveFile(root: string, urlPath: string): string {
-  const relative = normalize(decodeURIComponent(urlPath.split('?')[0])).replace(/^([/\\])+/, '');
+  const relative = normalize(decodeURIComponent(urlPath.split('?')[0] ?? '')).replace(/^([/\\])+/, '');
   const candidate = join(root, relative);
   const inside = candidate === root || candidate.startsWith(root + sep);
   if (inside && existsSync(candidate) && statSync(candidate).isFile()) return candidate;

@@ -25,7 +25,7 @@ export async function serveBlank(outDir: string, host: string): Promise<{ url: s
 // The scripts the page loads before it starts (the entry and its shared chunks); later chunks are left out.
 export function startupScripts(dir: string): { raw: number; gzip: number } {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const sources = [...html.matchAll(/<script[^>]*\ssrc="\/([^"]+)"/g)].map((match) => match[1]);
+  const sources = [...html.matchAll(/<script[^>]*\ssrc="\/([^"]+)"/g)].map((match) => match[1]!);
   if (sources.length === 0) throw new Error(`no scripts in ${dir}/index.html`);
   const text = Buffer.concat(sources.map((source) => readFileSync(join(dir, source))));
   return { raw: text.length, gzip: gzipSync(text, { level: 9 }).length };
@@ -74,10 +74,11 @@ export async function timeToVisibleCold(browser: Browser, url: string, selector:
   }
 }
 
-export const median = (values: number[]) => {
+export const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+  const at = (index: number) => sorted[index] ?? Number.NaN;
+  return sorted.length % 2 ? at(middle) : (at(middle - 1) + at(middle)) / 2;
 };
 
 // The spread of a side's rounds, to tell a real change from the machine's noise.

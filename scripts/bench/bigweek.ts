@@ -35,11 +35,11 @@ function bigWeek(seed: EventsReply, items: number): { reply: EventsReply; items:
   const events: BackendEvent[] = [];
   let total = 0;
   for (let copy = 0; total < items; copy += 1) {
-    const { event, items: cards } = shown[copy % shown.length];
+    const { event, items: cards } = shown[copy % shown.length]!;
     events.push({
       ...event,
       id: `${event.id}-copy${copy}`,
-      dates: event.dates.map((date) => ({ ...date, id: `${date.id}-copy${copy}` })),
+      dates: (event.dates ?? []).map((date) => ({ ...date, id: `${date.id}-copy${copy}` })),
     });
     total += cards;
   }

@@ -24,7 +24,7 @@ function makeRandom(seed: number): () => number {
   };
 }
 const random = makeRandom(7);
-const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
+const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)]!;
 
 // The backend's zone text, e.g. "Tue-Oct-8 07:05PM".
 function estText(instant: number): string {
@@ -73,7 +73,7 @@ function event(index: number, now: number): BackendEvent {
 
 function median(samples: number[]): number {
   const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+  return sorted[Math.floor(sorted.length / 2)]!;
 }
 
 function itemCount(catalogue: ReturnType<typeof createSections>): number {

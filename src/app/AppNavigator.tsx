@@ -1,10 +1,18 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { EventsStack } from './EventsStack';
 import { brandColor } from './theme';
 import type { TabParams } from './routes';
 import { StudyStack } from './StudyStack';
 
 const Tab = createBottomTabNavigator<TabParams>();
+
+const tabBarHeight = 35;
+
+// The bar pads itself by the bottom safe-area inset; a fixed height would squeeze the labels into what is
+// left above a home indicator, so the inset is added on top of the bar's own height.
+function renderTabBar(props: BottomTabBarProps) {
+  return <BottomTabBar {...props} style={{ height: tabBarHeight + props.insets.bottom }} />;
+}
 
 // Labels only: no icons, and the stacks draw their own headers.
 const tabOptions = {
@@ -15,12 +23,12 @@ const tabOptions = {
   tabBarLabelStyle: { fontSize: 17 },
   tabBarActiveTintColor: brandColor,
   tabBarInactiveTintColor: '#555555',
-  tabBarStyle: { height: 35, backgroundColor: '#FAFAFA' },
+  tabBarStyle: { backgroundColor: '#FAFAFA' },
 } as const;
 
 export function AppNavigator() {
   return (
-    <Tab.Navigator initialRouteName="Events" screenOptions={tabOptions}>
+    <Tab.Navigator initialRouteName="Events" screenOptions={tabOptions} tabBar={renderTabBar}>
       <Tab.Screen name="Dunmo" component={StudyStack} options={{ tabBarLabel: 'Coming Soon' }} />
       <Tab.Screen name="Events" component={EventsStack} />
     </Tab.Navigator>

@@ -1,8 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { HomeContainer } from '@/events/HomeContainer';
 import { categoryListTitle, discountDetailsTitle, eventDetailsTitle } from './headerTitles';
-import { lazyScreens, SuspendedScreen } from './lazyScreens';
+import { lazyScreens } from './lazyScreens';
 import type { EventsStackParams } from './routes';
+import { screenLayout } from './screenLayout';
 import { selectCoursesHeader } from './selectCoursesHeader';
 import { boldCentredTitle, defaultStackHeader } from './theme';
 
@@ -10,7 +11,7 @@ const Stack = createNativeStackNavigator<EventsStackParams>();
 
 export function EventsStack() {
   return (
-    <Stack.Navigator initialRouteName="HomeContainer" screenOptions={defaultStackHeader} screenLayout={SuspendedScreen}>
+    <Stack.Navigator initialRouteName="HomeContainer" screenOptions={defaultStackHeader} screenLayout={screenLayout}>
       <Stack.Screen name="HomeContainer" component={HomeContainer} options={{ title: 'Dunmo', ...boldCentredTitle }} />
       <Stack.Screen
         name="EventsVerticleContainer"

@@ -1,7 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { DunmoSplash } from '@/study/DunmoSplash';
-import { lazyScreens, SuspendedScreen } from './lazyScreens';
+import { lazyScreens } from './lazyScreens';
 import type { StudyStackParams } from './routes';
+import { screenLayout } from './screenLayout';
 import { selectCoursesHeader } from './selectCoursesHeader';
 import { defaultStackHeader } from './theme';
 
@@ -13,7 +14,7 @@ const untitled = (pageTitle: string) => ({ title: pageTitle, headerTitle: '' }) 
 
 export function StudyStack() {
   return (
-    <Stack.Navigator initialRouteName="DunmoSplash" screenOptions={defaultStackHeader} screenLayout={SuspendedScreen}>
+    <Stack.Navigator initialRouteName="DunmoSplash" screenOptions={defaultStackHeader} screenLayout={screenLayout}>
       <Stack.Screen name="DunmoSplash" component={DunmoSplash} options={hidden} />
       <Stack.Screen name="SignUp" getComponent={() => lazyScreens.SignUp} options={untitled('Sign Up')} />
       <Stack.Screen name="SignIn" getComponent={() => lazyScreens.SignIn} options={untitled('Sign In')} />

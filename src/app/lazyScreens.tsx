@@ -1,50 +1,46 @@
-import { lazy, type ReactNode, Suspense } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { type ComponentType, lazy } from 'react';
+
+// A screen whose code is fetched when it is first drawn. A failed fetch reaches the screen's error boundary,
+// and the boundary's "Try again" fetches anew.
+function lazyScreen<Props extends object>(load: () => Promise<ComponentType<Props>>): ComponentType<Props> {
+  const attempt = () =>
+    lazy(() =>
+      load().then(
+        (screen) => ({ default: screen }),
+        (error: unknown) => {
+          current = attempt();
+          throw error;
+        },
+      ),
+    );
+  let current = attempt();
+  return function LazyScreen(props: Props) {
+    const Screen = current;
+    return <Screen {...props} />;
+  };
+}
 
 // Only the first screen of each stack is part of the start-up code; every other screen is a piece of its own,
 // fetched in the browser when it first opens (the phones have it at hand).
 export const lazyScreens = {
-  EventsVerticleContainer: lazy(() =>
-    import('@/events/EventsVerticleContainer').then((m) => ({ default: m.EventsVerticleContainer })),
+  EventsVerticleContainer: lazyScreen(() =>
+    import('@/events/EventsVerticleContainer').then((m) => m.EventsVerticleContainer),
   ),
-  EventDetailsContainer: lazy(() =>
-    import('@/events/EventDetailsContainer').then((m) => ({ default: m.EventDetailsContainer })),
+  EventDetailsContainer: lazyScreen(() =>
+    import('@/events/EventDetailsContainer').then((m) => m.EventDetailsContainer),
   ),
-  PortalsContainer: lazy(() =>
-    import('@/organizations/PortalsContainer').then((m) => ({ default: m.PortalsContainer })),
+  PortalsContainer: lazyScreen(() => import('@/organizations/PortalsContainer').then((m) => m.PortalsContainer)),
+  PortalDetailsContainer: lazyScreen(() =>
+    import('@/organizations/PortalDetailsContainer').then((m) => m.PortalDetailsContainer),
   ),
-  PortalDetailsContainer: lazy(() =>
-    import('@/organizations/PortalDetailsContainer').then((m) => ({ default: m.PortalDetailsContainer })),
+  DiscountsContainer: lazyScreen(() => import('@/discounts/DiscountsContainer').then((m) => m.DiscountsContainer)),
+  DiscountDetailsContainer: lazyScreen(() =>
+    import('@/discounts/DiscountDetailsContainer').then((m) => m.DiscountDetailsContainer),
   ),
-  DiscountsContainer: lazy(() =>
-    import('@/discounts/DiscountsContainer').then((m) => ({ default: m.DiscountsContainer })),
-  ),
-  DiscountDetailsContainer: lazy(() =>
-    import('@/discounts/DiscountDetailsContainer').then((m) => ({ default: m.DiscountDetailsContainer })),
-  ),
-  SelectCourses: lazy(() => import('@/study/SelectCourses').then((m) => ({ default: m.SelectCourses }))),
-  SignUp: lazy(() => import('@/study/SignUp').then((m) => ({ default: m.SignUp }))),
-  SignIn: lazy(() => import('@/study/SignIn').then((m) => ({ default: m.SignIn }))),
-  Profile: lazy(() => import('@/study/Profile').then((m) => ({ default: m.Profile }))),
-  UploadPhoto: lazy(() => import('@/study/UploadPhoto').then((m) => ({ default: m.UploadPhoto }))),
-  SwipeScreen: lazy(() => import('@/study/SwipeScreen').then((m) => ({ default: m.SwipeScreen }))),
+  SelectCourses: lazyScreen(() => import('@/study/SelectCourses').then((m) => m.SelectCourses)),
+  SignUp: lazyScreen(() => import('@/study/SignUp').then((m) => m.SignUp)),
+  SignIn: lazyScreen(() => import('@/study/SignIn').then((m) => m.SignIn)),
+  Profile: lazyScreen(() => import('@/study/Profile').then((m) => m.Profile)),
+  UploadPhoto: lazyScreen(() => import('@/study/UploadPhoto').then((m) => m.UploadPhoto)),
+  SwipeScreen: lazyScreen(() => import('@/study/SwipeScreen').then((m) => m.SwipeScreen)),
 };
-
-// While a screen's piece loads, the screen shows a spinner in its place.
-export function SuspendedScreen({ children }: { children: ReactNode }) {
-  return (
-    <Suspense
-      fallback={
-        <View style={styles.loading}>
-          <ActivityIndicator size="large" accessibilityLabel="Loading" />
-        </View>
-      }
-    >
-      {children}
-    </Suspense>
-  );
-}
-
-const styles = StyleSheet.create({
-  loading: { flex: 1, justifyContent: 'center', backgroundColor: 'white' },
-});

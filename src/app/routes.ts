@@ -1,4 +1,4 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { EventItem, DaySection } from '@/events/types';
 import type { BackendDiscount, BackendPortal } from '@/net/records';
 import type { NotificationService } from '@/notifications/NotificationService';
@@ -12,7 +12,7 @@ export type CategoryCarouselData = {
   numOffset: number;
   category: string;
   catIcon: IconRef;
-  navigation: NavigationProp<ParamListBase>;
+  navigation: EventNavigator;
   width: number;
   height: number;
   notif: NotificationService | undefined;
@@ -50,6 +50,10 @@ export type StudyStackParams = {
   };
   SwipeScreen: undefined;
 };
+
+// The events stack's handle, as far as the parts that open its screens need it (the notification service and the
+// push controller hold the home screen's).
+export type EventNavigator = Pick<NativeStackNavigationProp<EventsStackParams>, 'navigate'>;
 
 export type TabParams = {
   Dunmo: undefined;

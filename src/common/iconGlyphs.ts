@@ -4,8 +4,19 @@
 export type IconSetName =
   'material-community' | 'font-awesome' | 'FontAwesome5' | 'material' | 'entypo' | 'ionicon' | 'evilicon';
 
-// A font file of the icon package (its name without ".ttf") and the code points of the glyphs taken from it.
-export type IconFont = { file: string; glyphs: Readonly<Record<string, number>> };
+// The icon package's font files the app draws from, by name without ".ttf".
+export type IconFontFile =
+  | 'MaterialCommunityIcons'
+  | 'FontAwesome'
+  | 'FontAwesome5_Solid'
+  | 'FontAwesome5_Brands'
+  | 'MaterialIcons'
+  | 'Entypo'
+  | 'Ionicons'
+  | 'EvilIcons';
+
+// A font file of the icon package and the code points of the glyphs taken from it.
+export type IconFont = { file: IconFontFile; glyphs: Readonly<Record<string, number>> };
 
 export const iconFonts: Readonly<Record<IconSetName, readonly IconFont[]>> = {
   'material-community': [

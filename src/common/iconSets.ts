@@ -1,12 +1,12 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import { createElement, type ComponentType } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
-import { cutFontFamily, type IconFont, iconFonts, type IconSetName } from './iconGlyphs';
+import { cutFontFamily, type IconFont, type IconFontFile, iconFonts, type IconSetName } from './iconGlyphs';
 
 export type GlyphProps = { name: string; size?: number; color?: string; style?: StyleProp<TextStyle> };
 
 // The cut fonts, made by scripts/make-icon-fonts.ts; the bundler needs each file named in full.
-const cutFontFiles: Record<string, number> = {
+const cutFontFiles: Record<IconFontFile, number> = {
   MaterialCommunityIcons: require('@/assets/fonts/icons/MaterialCommunityIcons.ttf'),
   FontAwesome: require('@/assets/fonts/icons/FontAwesome.ttf'),
   FontAwesome5_Solid: require('@/assets/fonts/icons/FontAwesome5_Solid.ttf'),
@@ -23,8 +23,10 @@ const fontComponent = (font: IconFont) =>
 // One set may span several fonts; each glyph is drawn from the font that holds it.
 function setComponent(fonts: readonly IconFont[]): ComponentType<GlyphProps> {
   const components = fonts.map((font) => ({ glyphs: font.glyphs, component: fontComponent(font) }));
+  const fallback = components[0];
+  if (!fallback) throw new Error('an icon set needs a font');
   return function Glyph(props: GlyphProps) {
-    const holder = components.find(({ glyphs }) => Object.hasOwn(glyphs, props.name)) ?? components[0];
+    const holder = components.find(({ glyphs }) => Object.hasOwn(glyphs, props.name)) ?? fallback;
     return createElement(holder.component, props);
   };
 }

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Icon } from '@/common/Icon';
 import type { BackendDiscount } from '@/net/records';
@@ -5,7 +6,7 @@ import { maps } from '@/platform/maps';
 import { openUrl } from '@/platform/openUrl';
 import { Coupon } from './Coupon';
 import { DiscountImageTable } from './discountImages';
-import { fullWidthSize, locationWidth } from './discountLayout';
+import { bodyMinHeight, footerHeight, fullWidthSize, linkRowEndSpace, locationWidth } from './discountLayout';
 
 type Props = { item: BackendDiscount; width: number };
 
@@ -29,10 +30,16 @@ function DiscountPicture({ item, width }: Props) {
 
 export function DiscountDetails({ item, width }: Props) {
   const { height } = useWindowDimensions();
+  const [visibleHeight, setVisibleHeight] = useState<number | undefined>(undefined);
   const { offers, links } = item;
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <View style={[styles.body, { minHeight: height - 140 }]} testID="discount-body">
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      onLayout={(event) => setVisibleHeight(event.nativeEvent.layout.height)}
+      testID="discount-page"
+    >
+      <View style={[styles.body, { minHeight: bodyMinHeight(visibleHeight, height) }]} testID="discount-body">
         <DiscountPicture item={item} width={width} />
         {offers ? offers.map((offer) => <Coupon key={offer.discountShort} offer={offer} width={width} />) : <Text />}
         <Text selectable style={styles.details}>
@@ -50,9 +57,9 @@ export function DiscountDetails({ item, width }: Props) {
         >
           {item.location}
         </Text>
-        <View style={styles.links}>
-          {links ? (
-            links.map((link) => (
+        {links ? (
+          <View style={styles.links}>
+            {links.map((link) => (
               <Pressable
                 key={link.name}
                 accessibilityRole="link"
@@ -63,11 +70,9 @@ export function DiscountDetails({ item, width }: Props) {
               >
                 <Icon name={link.name} type={link.type} color="white" size={24} />
               </Pressable>
-            ))
-          ) : (
-            <Text />
-          )}
-        </View>
+            ))}
+          </View>
+        ) : null}
       </View>
     </ScrollView>
   );
@@ -80,7 +85,7 @@ const styles = StyleSheet.create({
   graphic: { flexGrow: 1 },
   details: { marginVertical: 12, paddingHorizontal: 20, textAlign: 'center' },
   footer: {
-    height: 60,
+    height: footerHeight,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-end',
@@ -93,6 +98,6 @@ const styles = StyleSheet.create({
     minHeight: 44,
     paddingVertical: 12,
   },
-  links: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingRight: 8 },
+  links: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingRight: linkRowEndSpace },
   link: { width: 40, height: 44, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
 import type { EventsScreenProps } from '@/app/screenProps';
-import { BackendClient } from '@/net/BackendClient';
 import type { BackendDiscount } from '@/net/records';
 import { analytics } from '@/platform/analytics';
-import { log } from '@/platform/log';
+import { loadDiscounts } from './DiscountsContainerSteps';
 import { DiscountsList } from './DiscountsList';
 
 // The stack sets the "Local Student Discounts" title.
@@ -15,13 +14,13 @@ export function DiscountsContainer({ navigation }: EventsScreenProps<'DiscountsC
 
   useEffect(() => {
     let open = true;
-    BackendClient.fetchDiscounts().then(
+    loadDiscounts().then(
       (list) => {
         if (!open) return;
-        setDiscounts(list ?? []);
+        setDiscounts(list);
         setLoading(false);
       },
-      (error: unknown) => log.error('discounts not loaded', error),
+      () => undefined,
     );
     return () => {
       open = false;

@@ -45,10 +45,10 @@ const sectionKey = (section: DaySection) => section.title;
 
 function CategoryCarouselView(props: CategoryCarouselProps) {
   const { sections, numOffset, category, catIcon, navigation, width, height, notif } = props;
-  const [title, setTitle] = useState(sections[0].title);
+  const [title, setTitle] = useState(sections[0]?.title ?? '');
   const [fadeAnim] = useState(() => new Animated.Value(1));
   const strip = useRef<FlatList<DaySection>>(null);
-  const [scrollTarget] = useState(() => initialScrollTarget(numOffset, sections[0].data.length, width));
+  const [scrollTarget] = useState(() => initialScrollTarget(numOffset, sections[0]?.data.length ?? 0, width));
   // A day row mounts only the cards near the part of the strip in view, so a busy day costs what a quiet one does.
   const [viewOffset, setViewOffset] = useState(() => quantizedOffset(scrollTarget ?? 0, width));
   const onScroll = useCallback(
@@ -83,18 +83,26 @@ function CategoryCarouselView(props: CategoryCarouselProps) {
 
   const layout = useMemo(() => stripLayout(sections, width, separatorWidth), [sections, width]);
   const getItemLayout = useCallback(
-    (_: unknown, index: number) => ({ length: layout.lengths[index], offset: layout.offsets[index], index }),
+    (_: unknown, index: number) => ({ length: layout.lengths[index] ?? 0, offset: layout.offsets[index] ?? 0, index }),
     [layout],
   );
 
   const renderSection = useCallback<ListRenderItem<DaySection>>(
     ({ item, index }) => {
-      const { first, end } = mountedCards(layout.offsets[index], item.data.length, width, viewOffset);
+      const { first, end } = mountedCards(layout.offsets[index] ?? 0, item.data.length, width, viewOffset);
       return (
-        <DaySectionRow section={item} width={width} navigation={navigation} notif={notif} first={first} end={end} />
+        <DaySectionRow
+          section={item}
+          width={width}
+          height={height}
+          navigation={navigation}
+          notif={notif}
+          first={first}
+          end={end}
+        />
       );
     },
-    [layout, width, viewOffset, navigation, notif],
+    [layout, width, height, viewOffset, navigation, notif],
   );
 
   // The list gets everything this carousel was given, as it was at the press.

@@ -1,13 +1,17 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { cardFootprint } from '@/events/carouselScroll';
+import { rowCardHeight } from '@/events/cardGeometry';
 import { EventCard } from '@/events/EventCard';
 import type { DaySection } from '@/events/types';
-import type { EventNavigator, NotificationService } from '@/notifications/NotificationService';
+import type { EventNavigator } from '@/app/routes';
+import type { NotificationService } from '@/notifications/NotificationService';
 
 export type DaySectionRowProps = {
   section: DaySection;
   width: number;
+  // The height of the carousel's strip; the cards fit inside it.
+  height: number;
   navigation: EventNavigator;
   notif: NotificationService | undefined;
   // The cards mounted, from `first` to `end` (exclusive); the row keeps the full length of its day.
@@ -15,9 +19,8 @@ export type DaySectionRowProps = {
   end: number;
 };
 
-export const cardHeightInRow = 300;
-
-function DaySectionRowView({ section, width, navigation, notif, first, end }: DaySectionRowProps) {
+function DaySectionRowView({ section, width, height, navigation, notif, first, end }: DaySectionRowProps) {
+  const cardHeight = rowCardHeight(height);
   const footprint = cardFootprint(width);
   return (
     <View style={[styles.row, { width: section.data.length * footprint }]}>
@@ -28,7 +31,7 @@ function DaySectionRowView({ section, width, navigation, notif, first, end }: Da
           item={item}
           navigation={navigation}
           width={width - 40}
-          height={cardHeightInRow}
+          height={cardHeight}
           notif={notif}
         />
       ))}

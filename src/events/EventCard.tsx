@@ -1,8 +1,10 @@
 import { memo, useCallback } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { cardMarginVertical, cardPictureHeight } from '@/events/cardGeometry';
 import { cardLabel, cardTimeText } from '@/events/eventCardTexts';
 import type { EventItem } from '@/events/types';
-import type { EventNavigator, NotificationService } from '@/notifications/NotificationService';
+import type { EventNavigator } from '@/app/routes';
+import type { NotificationService } from '@/notifications/NotificationService';
 
 export type EventCardProps = {
   item: EventItem;
@@ -14,7 +16,6 @@ export type EventCardProps = {
 };
 
 const borderWidth = 1;
-const pictureHeight = 160;
 
 function EventCardView({ item, navigation, width, height, notif }: EventCardProps) {
   const timeText = cardTimeText(item);
@@ -37,7 +38,7 @@ function EventCardView({ item, navigation, width, height, notif }: EventCardProp
         <View>
           <Image
             source={{ uri: item.thumbnail }}
-            style={{ width: cardWidth - 2 * borderWidth, height: pictureHeight }}
+            style={{ width: cardWidth - 2 * borderWidth, height: cardPictureHeight(height) }}
             resizeMode="cover"
             accessibilityIgnoresInvertColors
           />
@@ -63,7 +64,7 @@ export const EventCard = memo(EventCardView);
 const styles = StyleSheet.create({
   underlay: {
     alignSelf: 'center',
-    marginVertical: 7,
+    marginVertical: cardMarginVertical,
     marginHorizontal: 6,
     backgroundColor: 'white',
     borderRadius: 4,

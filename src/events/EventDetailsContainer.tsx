@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { EventsScreenProps } from '@/app/screenProps';
 import { EventDetails } from '@/events/EventDetails';
-import { lookUpPortal } from '@/events/eventDetailsLoading';
+import { lookUpPortal } from '@/events/EventDetailsContainerSteps';
 import { watchLogin } from '@/events/login';
 import type { BackendPortal } from '@/net/records';
 import { auth, type AuthUser } from '@/platform/auth';

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { brandColor } from '@/app/theme';
 import { Icon } from '@/common/Icon';
 import { filterPickerItems, successText } from '@/events/reminders';
-import { getPerms, NotificationsRefused } from '@/events/setReminder';
+import { getPerms, NotificationsRefused } from '@/events/EventNotificationsSteps';
 import type { EventItem } from '@/events/types';
 import type { NotificationService } from '@/notifications/NotificationService';
 import type { AuthUser } from '@/platform/auth';
@@ -53,7 +53,10 @@ export function EventNotifications({ event, notif }: Props) {
       <Picker
         style={styles.picker}
         selectedValue={minBefore}
-        onValueChange={(_value, index) => setMinBefore(offer.pickerItems[index].value)}
+        onValueChange={(_value, index) => {
+          const entry = offer.pickerItems[index];
+          if (entry) setMinBefore(entry.value);
+        }}
         accessibilityLabel="Remind me before the event"
         testID="lead-time-picker"
       >

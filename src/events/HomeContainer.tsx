@@ -12,7 +12,7 @@ import {
   registerVisit,
   startAds,
   startNotificationService,
-} from '@/events/homeLoad';
+} from '@/events/HomeContainerSteps';
 import { navDelay } from '@/events/navDelay';
 import type { NotificationService } from '@/notifications/NotificationService';
 import { PushController } from '@/notifications/PushController';

@@ -4,7 +4,8 @@ import { parseInstant } from '@/events/instants';
 import { inWeekWindow, timeTextsAt, weekWindow, type WeekWindow } from '@/events/timeTexts';
 import type { Category, CategoryBucket, EventItem } from '@/events/types';
 import { BackendClient } from '@/net/BackendClient';
-import type { BackendEvent, BackendPortalRef } from '@/net/records';
+import { textOr } from '@/net/readers';
+import type { BackendEvent } from '@/net/records';
 import { log } from '@/platform/log';
 import { isIOS } from '@/platform/variant';
 
@@ -51,17 +52,13 @@ function finishBucket(bucket: CategoryBucket, now: Date): void {
   bucket.numOffset = findNumOffset(bucket, now);
 }
 
-function isText(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
-}
-
-function isPortal(value: unknown): value is BackendPortalRef {
-  return typeof value === 'object' && value !== null;
+function isText(value: string | undefined): value is string {
+  return value !== undefined && value !== '';
 }
 
 function choosePicture(event: BackendEvent): string {
   if (isText(event.thumbnail_url)) return event.thumbnail_url;
-  if (!isPortal(event.portal)) throw new Error(`Event ${event.id} has neither a picture nor a portal`);
+  if (!event.portal) throw new Error(`Event ${event.id} has neither a picture nor a portal`);
   return isText(event.portal.picture_url) ? event.portal.picture_url : DefaultEventThumbnailUrl;
 }
 
@@ -69,35 +66,53 @@ function choosePicture(event: BackendEvent): string {
 function snipsOf(event: BackendEvent): (string | undefined)[] {
   return approvalFields.map((field) => {
     const approvals: unknown = event[field];
-    return Array.isArray(approvals) && approvals.length > 0 ? approvals[0] : undefined;
+    return Array.isArray(approvals) && approvals.length > 0 ? textOr(approvals[0]) : undefined;
   });
 }
 
-function addEvent(ios: boolean, event: BackendEvent, buckets: readonly CategoryBucket[], window: WeekWindow): void {
-  const dates: unknown = event?.dates;
+// An id that cannot be written into an address (a lone surrogate) costs only its own record or occurrence.
+function encodedId(id: string): string | undefined {
+  try {
+    return encodeURIComponent(id);
+  } catch {
+    log.error('An id that cannot be encoded is left out', JSON.stringify(id));
+    return undefined;
+  }
+}
+
+// One bucket per category, in the order of categoryArray.
+type CategorySlot = { id: Category['id']; bucket: CategoryBucket };
+
+function addEvent(ios: boolean, event: BackendEvent, slots: readonly CategorySlot[], window: WeekWindow): void {
+  const { dates } = event;
   if (!Array.isArray(dates)) throw new Error('An event has no dates list');
   if (dates.length === 0) return;
   const thumbnail = choosePicture(event);
   let snips: (string | undefined)[] | undefined;
   let linkPrefix: string | undefined;
-  for (const occurrence of event.dates) {
-    const start = parseInstant(occurrence?.starts_at);
+  for (const occurrence of dates) {
+    const start = parseInstant(occurrence.starts_at);
     if (!inWeekWindow(start, window)) continue;
     const { portal } = event;
-    if (!isPortal(portal)) throw new Error(`Event ${event.id} has no portal`);
+    if (!portal) throw new Error(`Event ${event.id} has no portal`);
     const { startTime, endTime, date } = timeTextsAt(ios, start, occurrence);
-    snips ??= snipsOf(event);
-    linkPrefix ??=
-      `${OrgPlatformBaseUrl}/${encodeURIComponent(portal.id)}` +
-      `/opportunities/${encodeURIComponent(event.id)}/occurrences/`;
-    const link = linkPrefix + encodeURIComponent(occurrence.id);
-    for (let index = 0; index < buckets.length; index++) {
-      const snip = snips[index];
+    if (linkPrefix === undefined) {
+      const portalId = encodedId(portal.id);
+      const eventId = encodedId(event.id);
+      if (portalId === undefined || eventId === undefined) return;
+      linkPrefix = `${OrgPlatformBaseUrl}/${portalId}/opportunities/${eventId}/occurrences/`;
+    }
+    const occurrenceId = encodedId(occurrence.id);
+    if (occurrenceId === undefined) continue;
+    const eventSnips = (snips ??= snipsOf(event));
+    const link = linkPrefix + occurrenceId;
+    for (const [index, { id: category, bucket }] of slots.entries()) {
+      const snip = eventSnips[index];
       if (snip === undefined) continue;
       const item: EventItem = {
         id: event.id,
         occurrenceId: occurrence.id,
-        category: categoryArray[index].id,
+        category,
         portal,
         title: event.title,
         snip,
@@ -112,24 +127,24 @@ function addEvent(ios: boolean, event: BackendEvent, buckets: readonly CategoryB
         starts_at: occurrence.starts_at,
         ends_at: occurrence.ends_at,
       };
-      addToDaySection(buckets[index], date, item, occurrence.starts_at);
+      addToDaySection(bucket, date, item, occurrence.starts_at);
     }
   }
 }
 
 // Throws when the reply cannot make a catalogue at all; the home screen then keeps what it shows.
-export function createSections(events: BackendEvent[] | undefined): Record<string, CategoryBucket> {
+export function createSections(events: readonly BackendEvent[] | undefined): Record<string, CategoryBucket> {
   if (!Array.isArray(events)) throw new Error('The events list is absent');
   const ios = isIOS();
   const now = new Date();
   const window = weekWindow(now);
-  const buckets = categoryArray.map(emptyBucket);
-  for (const event of events) addEvent(ios, event, buckets, window);
+  const slots = categoryArray.map((category): CategorySlot => ({ id: category.id, bucket: emptyBucket() }));
+  for (const event of events) addEvent(ios, event, slots, window);
   const catalogue: Record<string, CategoryBucket> = {};
-  buckets.forEach((bucket, index) => {
+  for (const { id, bucket } of slots) {
     finishBucket(bucket, now);
-    catalogue[categoryArray[index].id] = bucket;
-  });
+    catalogue[id] = bucket;
+  }
   return catalogue;
 }
 

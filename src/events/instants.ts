@@ -54,7 +54,7 @@ function parseCanonical(text: string): number {
   // A NaN field fails its comparison.
   const fieldsInRange = year >= 0 && month >= 1 && month <= 12 && hour <= 23 && minute <= 59 && second <= 59;
   if (!(fieldsInRange && millisecond >= 0)) return NaN;
-  const monthDays = month === 2 && isLeapYear(year) ? 29 : DaysInMonth[month - 1];
+  const monthDays = month === 2 && isLeapYear(year) ? 29 : (DaysInMonth[month - 1] ?? 0);
   if (!(day >= 1 && day <= monthDays)) return NaN;
   return daysFromCivil(year, month, day) * DayMs + ((hour * 60 + minute) * 60 + second) * 1000 + millisecond;
 }

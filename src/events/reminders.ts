@@ -2,7 +2,7 @@ import type { EventItem } from '@/events/types';
 
 export type LeadTime = { label: string; value: number };
 
-export const leadTimes: readonly LeadTime[] = [
+export const leadTimes: readonly [LeadTime, ...LeadTime[]] = [
   { label: '15 Min', value: 15 },
   { label: '30 Min', value: 30 },
   { label: '45 Min', value: 45 },

@@ -39,7 +39,7 @@ const clockTexts: readonly string[] = Array.from({ length: 24 * 60 }, (_, minute
 // An unparseable instant has no clock text.
 export function formatClock(instant: Date): string {
   const h = instant.getHours();
-  return Number.isNaN(h) ? '' : clockTexts[h * 60 + instant.getMinutes()];
+  return Number.isNaN(h) ? '' : (clockTexts[h * 60 + instant.getMinutes()] ?? '');
 }
 
 const dayTitleFormat = new Intl.DateTimeFormat('en-US', { weekday: 'short', month: 'short', day: 'numeric' });

@@ -7,6 +7,7 @@ import type {
   BackendPortal,
   BackendReminder,
 } from '@/net/records';
+import { entriesOf, listOf, readCourse, readDiscount, readEvent, readGame, readPortal } from '@/net/readers';
 import { isIOS } from '@/platform/variant';
 
 const EventFields =
@@ -14,13 +15,19 @@ const EventFields =
 const PortalFields = 'id,name,description,category.name,umbrella.name,picture_url,member_count';
 
 // Status codes are deliberately ignored: the backend's JSON error objects simply lack the envelope member.
-async function getEnvelope<T>(pathAndQuery: string, member: string): Promise<T | undefined> {
+// The envelope's value is read into its record type; a value of the wrong shape is absent.
+async function getEnvelope<T>(pathAndQuery: string, member: string, read: (value: unknown) => T): Promise<T> {
   const response = await fetch(BackendBaseUrl + pathAndQuery);
   const body: unknown = await response.json();
-  if (typeof body !== 'object' || body === null) return undefined;
-  const value = (body as Record<string, unknown>)[member];
-  return value === null || value === undefined ? undefined : (value as T);
+  if (typeof body !== 'object' || body === null) return read(undefined);
+  return read((body as Record<string, unknown>)[member]);
 }
+
+const listOfEvents = (value: unknown) => listOf(value, readEvent);
+const listOfGames = (value: unknown) => listOf(value, readGame);
+const listOfPortals = (value: unknown) => entriesOf(value, readPortal);
+const listOfDiscounts = (value: unknown) => entriesOf(value, readDiscount);
+const listOfCourses = (value: unknown) => entriesOf(value, readCourse);
 
 // The reply is never read, so only a request that cannot be sent fails.
 async function putUser(uid: string, body: object, idToken: string | undefined): Promise<void> {
@@ -37,27 +44,31 @@ export const BackendClient = {
   fetchEvents(categoryIds: readonly string[]): Promise<BackendEvent[] | undefined> {
     const approvals = categoryIds.map((id) => `${id}Approved,`).join('');
     const variant = isIOS() ? '' : 'timezone=EST&v=2&';
-    return getEnvelope(`/events?${variant}category=${approvals}&data=${approvals}${EventFields}`, 'events');
+    return getEnvelope(
+      `/events?${variant}category=${approvals}&data=${approvals}${EventFields}`,
+      'events',
+      listOfEvents,
+    );
   },
 
   fetchAthletics(): Promise<BackendGame[] | undefined> {
-    return getEnvelope(isIOS() ? '/athletics' : '/athletics?timezone=EST', 'athletics');
+    return getEnvelope(isIOS() ? '/athletics' : '/athletics?timezone=EST', 'athletics', listOfGames);
   },
 
   fetchPortal(id: string): Promise<BackendPortal | undefined> {
-    return getEnvelope(`/portal?id=${encodeURIComponent(id)}&data=${PortalFields}`, 'portal');
+    return getEnvelope(`/portal?id=${encodeURIComponent(id)}&data=${PortalFields}`, 'portal', readPortal);
   },
 
   fetchPortals(sort: 'member_count' | 'category.name', direction: '-1' | '1'): Promise<BackendPortal[] | undefined> {
-    return getEnvelope(`/portals?sort=${sort}&direction=${direction}&data=${PortalFields}`, 'portals');
+    return getEnvelope(`/portals?sort=${sort}&direction=${direction}&data=${PortalFields}`, 'portals', listOfPortals);
   },
 
   fetchDiscounts(): Promise<BackendDiscount[] | undefined> {
-    return getEnvelope('/discounts', 'discounts');
+    return getEnvelope('/discounts', 'discounts', listOfDiscounts);
   },
 
   fetchCourses(): Promise<BackendCourse[] | undefined> {
-    return getEnvelope('/courses?data=fullText', 'courses');
+    return getEnvelope('/courses?data=fullText', 'courses', listOfCourses);
   },
 
   setUserFields(uid: string, fcm: string | null | undefined, idToken?: string): Promise<void> {

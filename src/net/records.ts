@@ -1,4 +1,5 @@
-// Records as the backend sends them; field names are the backend's own.
+// Records as the readers of src/net/readers.ts give them; field names are the backend's own. A member of the
+// wrong type in a reply reads as absent, or as the empty text where a text is always shown.
 
 export type BackendOccurrence = {
   id: string;
@@ -20,8 +21,8 @@ export type BackendEvent = {
   location: string;
   description: string;
   thumbnail_url?: string;
-  portal: BackendPortalRef;
-  dates: BackendOccurrence[];
+  portal?: BackendPortalRef;
+  dates?: BackendOccurrence[];
   freeFoodApproved?: string[];
   employmentApproved?: string[];
   volunteerApproved?: string[];
@@ -43,12 +44,14 @@ export type BackendGame = {
   est_ends_at?: string;
 };
 
+export type BackendNamed = { name: string };
+
 export type BackendPortal = {
   id: string;
   name: string;
   description: string;
-  category?: { name: string };
-  umbrella?: { name: string };
+  category?: BackendNamed;
+  umbrella?: BackendNamed;
   picture_url: string;
   member_count?: number;
 };

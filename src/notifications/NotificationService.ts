@@ -1,4 +1,4 @@
-import type { DaySection, EventItem } from '@/events/types';
+import type { DaySection } from '@/events/types';
 import {
   type DeliveredNotification,
   type LocalNotificationDetails,
@@ -8,11 +8,7 @@ import {
 } from '@/platform/localNotifications';
 import { log } from '@/platform/log';
 import { findReminderItem } from './eventLookup';
-
-// The part of a navigation handle that opening an event needs; the home screen's handle has it.
-export type EventNavigator = {
-  navigate(name: 'EventDetailsContainer', params: { item: EventItem; notif: NotificationService | undefined }): void;
-};
+import { type EventPageOpener, openEventPage } from './openEventPage';
 
 function eventOf(data: unknown): unknown {
   return typeof data === 'object' && data !== null ? (data as { event?: unknown }).event : undefined;
@@ -21,15 +17,15 @@ function eventOf(data: unknown): unknown {
 // Wraps the phone's local-notification scheduler and opens the event of a reminder that is opened.
 export class NotificationService {
   lastId: number;
-  private navigation!: EventNavigator;
+  private navigation!: EventPageOpener;
   private sections!: readonly DaySection[];
 
-  constructor(senderId: string, navigation: EventNavigator, sections: readonly DaySection[]) {
+  constructor(senderId: string, navigation: EventPageOpener, sections: readonly DaySection[]) {
     this.configure(senderId, navigation, sections);
     this.lastId = 0;
   }
 
-  configure(senderId = '', navigation: EventNavigator, sections: readonly DaySection[]): void {
+  configure(senderId = '', navigation: EventPageOpener, sections: readonly DaySection[]): void {
     this.navigation = navigation;
     this.sections = sections;
     localNotifications.configure({
@@ -49,7 +45,7 @@ export class NotificationService {
       log.debug('the opened notification names no event listed here');
       return;
     }
-    this.navigation.navigate('EventDetailsContainer', { item, notif: this });
+    openEventPage(this.navigation, { item, notif: this });
   }
 
   localNotif(details: LocalNotificationDetails): void {

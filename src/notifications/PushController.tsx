@@ -4,10 +4,11 @@ import type { CategoryBucket } from '@/events/types';
 import { log } from '@/platform/log';
 import { messaging, type PushMessage, type Unsubscribe } from '@/platform/messaging';
 import { findPushedItem } from './eventLookup';
-import type { EventNavigator, NotificationService } from './NotificationService';
+import type { NotificationService } from './NotificationService';
+import { type EventPageOpener, openEventPage } from './openEventPage';
 
 export type PushControllerProps = {
-  navigation: EventNavigator;
+  navigation: EventPageOpener;
   categories: Readonly<Record<string, CategoryBucket>>;
   notif: NotificationService | undefined;
 };
@@ -35,7 +36,7 @@ export function PushController(props: PushControllerProps): null {
         log.debug(`the ${origin} push names no event listed here`);
         return;
       }
-      navigation.navigate('EventDetailsContainer', { item, notif });
+      openEventPage(navigation, { item, notif });
     };
 
     const createNotificationListeners = async (): Promise<void> => {

@@ -44,5 +44,6 @@ export function findPushedItem(
   if ((typeof id !== 'string' && typeof id !== 'number') || typeof category !== 'string') return undefined;
   // Own keys only, so a category such as "constructor" finds nothing.
   if (!Object.prototype.hasOwnProperty.call(categories, category)) return undefined;
-  return firstWithId(categories[category].sections, id);
+  const bucket = categories[category];
+  return bucket && firstWithId(bucket.sections, id);
 }

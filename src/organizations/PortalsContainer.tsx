@@ -1,13 +1,12 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Dimensions, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, Dimensions, StyleSheet, Text, View } from 'react-native';
 import type { EventsScreenProps } from '@/app/screenProps';
 import { RippleIconButton } from '@/common/RippleIconButton';
-import { BackendClient } from '@/net/BackendClient';
 import type { BackendPortal } from '@/net/records';
 import { nativeDriver } from '@/platform/animation';
-import { log } from '@/platform/log';
 import { isIOS } from '@/platform/variant';
 import { filterPortals, popularSort, type SortOption } from './portalSearch';
+import { fetchSorted } from './PortalsContainerSteps';
 import { PortalsList } from './PortalsList';
 import { SearchPanel } from './SearchPanel';
 
@@ -16,21 +15,11 @@ type Props = EventsScreenProps<'PortalsContainer'>;
 // The panel waits this far up, just out of sight above the screen's top edge.
 const hiddenOffset = () => -((isIOS() ? 44 : 64) + 2);
 
-// The list in the order asked for (an absent list as empty); undefined when the request failed.
-async function fetchSorted(option: SortOption): Promise<BackendPortal[] | undefined> {
-  try {
-    const list = (await BackendClient.fetchPortals(option.sort, option.direction)) ?? [];
-    log.debug('organizations loaded', option.sort, list.length);
-    return list;
-  } catch (error) {
-    log.error('organizations not loaded', option.sort, error);
-    return undefined;
-  }
-}
-
 export function PortalsContainer({ navigation, route }: Props) {
   const [portals, setPortals] = useState<BackendPortal[]>([]);
   const [shownPortals, setShownPortals] = useState<BackendPortal[]>([]);
+  // The search text that shortens the list; it stays applied while the panel is hidden.
+  const [filter, setFilter] = useState('');
   const [loading, setLoading] = useState(true);
   const [currentSort, setCurrentSort] = useState<SortOption['sort']>(popularSort.sort);
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
@@ -39,12 +28,16 @@ export function PortalsContainer({ navigation, route }: Props) {
 
   const loadPortals = useCallback((option: SortOption) => {
     const request = ++latestRequest.current;
-    void fetchSorted(option).then((list) => {
-      if (!list || request !== latestRequest.current) return;
-      setPortals(list);
-      setShownPortals(list);
-      setLoading(false);
-    });
+    fetchSorted(option).then(
+      (list) => {
+        if (request !== latestRequest.current) return;
+        setPortals(list);
+        setShownPortals(list);
+        setFilter('');
+        setLoading(false);
+      },
+      () => undefined,
+    );
   }, []);
 
   useEffect(() => {
@@ -82,7 +75,10 @@ export function PortalsContainer({ navigation, route }: Props) {
     });
   }, [navigation, offset, searchButton]);
 
-  const filterSearch = (text: string) => setShownPortals(filterPortals(portals, text));
+  const filterSearch = (text: string) => {
+    setFilter(text);
+    setShownPortals(filterPortals(portals, text));
+  };
 
   const sort = (option: SortOption) => {
     if (option.sort === currentSort) return;
@@ -95,11 +91,18 @@ export function PortalsContainer({ navigation, route }: Props) {
     <View style={styles.screen} onLayout={() => setWidth(Dimensions.get('window').width)}>
       {searchButton && offset ? (
         <SearchPanel offset={offset} currentSort={currentSort} filterSearch={filterSearch} sort={sort} />
+      ) : filter !== '' ? (
+        <Text style={styles.filterLine}>{`Names containing “${filter}”`}</Text>
       ) : null}
       {loading ? (
         <ActivityIndicator size="large" style={styles.spinner} accessibilityLabel="Loading organizations" />
       ) : (
-        <PortalsList navigation={navigation} portals={shownPortals} width={width} />
+        <PortalsList
+          navigation={navigation}
+          portals={shownPortals}
+          width={width}
+          emptyText={filter !== '' ? 'No organizations match' : undefined}
+        />
       )}
     </View>
   );
@@ -109,4 +112,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   headerRight: { alignItems: 'center', justifyContent: 'center' },
   spinner: { marginTop: 30 },
+  filterLine: { fontSize: 16, textAlign: 'center', paddingVertical: 12, color: '#444444' },
 });

@@ -1,6 +1,9 @@
-import { DefaultEventThumbnailUrl } from '@/app/settings';
+import { BackendBaseUrl } from '@/app/settings';
 
-// The backend gives its placeholder picture to organizations without one; only the exact address counts.
+// The backend's placeholder for organizations without a picture of their own.
+const placeholderPictureUrl = `${BackendBaseUrl}/no-image.jpg`;
+
+// Only the exact placeholder address counts as no picture.
 export function showsPortalPicture(pictureUrl: string): boolean {
-  return pictureUrl !== DefaultEventThumbnailUrl;
+  return pictureUrl !== placeholderPictureUrl;
 }

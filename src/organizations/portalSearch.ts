@@ -6,7 +6,7 @@ export type SortOption = {
   direction: '-1' | '1';
 };
 
-export const sortOptions: readonly SortOption[] = [
+export const sortOptions: readonly [SortOption, ...SortOption[]] = [
   { label: 'Popular', sort: 'member_count', direction: '-1' },
   { label: 'Category', sort: 'category.name', direction: '1' },
 ];

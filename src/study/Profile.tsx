@@ -25,7 +25,7 @@ import {
   type PreferenceSection,
   preferenceSections,
 } from './profileFields';
-import { loadRecord, pictureUrl, setAttribute, storePicture } from './profileSteps';
+import { loadRecord, pictureUrl, setAttribute, storePicture } from './ProfileSteps';
 import type { UserDataRecord } from './userData';
 
 const badge = require('@/assets/images/dunmo-square.png');

@@ -4,45 +4,13 @@ import StarRating from 'react-native-star-rating-widget';
 import type { StudyScreenProps } from '@/app/screenProps';
 import { brandColor } from '@/app/theme';
 import { Icon } from '@/common/Icon';
-import { BackendClient } from '@/net/BackendClient';
 import type { BackendCourse } from '@/net/records';
-import { cloud } from '@/platform/cloud';
 import { log } from '@/platform/log';
-import { coursesOfRecord, findCourse, type HeldCourse, rated } from './courseSelection';
-import { getUserData, type GetUserDataReply, updateUserData, type UpdateUserDataReply } from './graphql';
-import { makeStudyGraphClient } from './StudyGraphClient';
-import { readCompetence, type UpdateUserDataInput } from './userData';
+import { findCourse, type HeldCourse, rated } from './courseSelection';
+import { loadClasses, sendCourses } from './SelectCoursesSteps';
+import { readCompetence } from './userData';
 
-export const client = makeStudyGraphClient();
-
-// Each update sends the whole list of that moment; the reply is not used.
-function sendCourses(courses: HeldCourse[]): Promise<void> {
-  return client
-    .mutate<UpdateUserDataReply>({
-      mutation: updateUserData,
-      variables: { userData: { courses } satisfies UpdateUserDataInput },
-    })
-    .then(
-      () => log.debug('classes saved', courses.length),
-      (error: unknown) => log.debug('classes not saved', error),
-    );
-}
-
-async function loadClasses(): Promise<{ courses: HeldCourse[]; allCourses: BackendCourse[] }> {
-  const { sub } = (await cloud.currentUserInfo()).attributes;
-  let allCourses: BackendCourse[] = [];
-  try {
-    allCourses = (await BackendClient.fetchCourses()) ?? [];
-  } catch (error) {
-    log.error('class list unavailable', error);
-  }
-  const reply = await client.query<GetUserDataReply>({
-    query: getUserData,
-    variables: { userId: sub },
-    fetchPolicy: 'network-only',
-  });
-  return { courses: coursesOfRecord(reply.data.getUserData), allCourses };
-}
+export { client } from './SelectCoursesSteps';
 
 function DoneButton({ onPress }: { onPress: () => void }) {
   return (

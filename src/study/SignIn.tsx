@@ -11,7 +11,7 @@ import {
   ConfirmationFields,
   failureColor,
 } from './accountControls';
-import { type AccountFailure, accountFailureOf, confirmationSteps, unconfirmedCode } from './accountSteps';
+import { type AccountFailure, accountFailureOf, confirmationSteps, unconfirmedCode } from './SignUpSteps';
 
 export function SignIn({ navigation }: StudyScreenProps<'SignIn'>) {
   const [email, setEmail] = useState('');

@@ -10,7 +10,7 @@ import {
   ConfirmationFields,
   failureColor,
 } from './accountControls';
-import { accountFailureOf, confirmationSteps, signUpSteps } from './accountSteps';
+import { accountFailureOf, confirmationSteps, signUpSteps } from './SignUpSteps';
 
 // Space kept between the focused input and the keyboard.
 const keyboardExtraHeight = 50;

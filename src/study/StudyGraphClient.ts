@@ -1,3 +1,4 @@
+import { isObject } from '@/net/readers';
 import { cloud } from '@/platform/cloud';
 import { CloudConfig } from './cloudConfig';
 
@@ -42,7 +43,8 @@ export class StudyGraphClient {
   private async send<Data>(query: string, variables: GraphVariables): Promise<{ data: Data }> {
     const idToken = await this.jwtToken();
     const data = await cloud.graphql({ endpoint: this.url, idToken, query, variables });
-    return { data: data as Data };
+    // The root fields are read by each record's reader; a reply without a data object has none.
+    return { data: (isObject(data) ? data : {}) as Data };
   }
 }
 

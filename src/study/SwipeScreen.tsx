@@ -9,7 +9,7 @@ import { Icon } from '@/common/Icon';
 import { BubbleButton } from './BubbleButton';
 import { EmptyDeck } from './EmptyDeck';
 import { makeStudyGraphClient } from './StudyGraphClient';
-import { askForCandidates } from './swipeCandidates';
+import { askForCandidates } from './SwipeScreenSteps';
 import { SwipeCard } from './SwipeCard';
 import { type CardRecord, createDeck, isEmptyState, W } from './swipeDeck';
 

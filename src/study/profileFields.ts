@@ -61,14 +61,14 @@ export function approximateGraphemes(text: string): string[] {
   const out: string[] = [];
   let joinNext = false;
   for (const c of Array.from(text)) {
-    const last = out.length - 1;
+    const last = out.at(-1);
     // Two regional indicators make one flag.
     const pairsFlag =
       within(c, regionalIndicators) &&
-      last >= 0 &&
-      Array.from(out[last]).length === 1 &&
-      within(out[last], regionalIndicators);
-    if (last >= 0 && (joinNext || within(c, joinsPrevious) || pairsFlag)) out[last] += c;
+      last !== undefined &&
+      Array.from(last).length === 1 &&
+      within(last, regionalIndicators);
+    if (last !== undefined && (joinNext || within(c, joinsPrevious) || pairsFlag)) out[out.length - 1] = last + c;
     else out.push(c);
     joinNext = c === '\u200d';
   }

@@ -1,3 +1,5 @@
+import { entriesOf, isObject, textOf } from '@/net/readers';
+
 // The study record as the GraphQL API sends it: every object also carries `__typename`.
 export type UserCourseRecord = { __typename?: string; fullText: string; competence: number | string | null };
 
@@ -59,5 +61,35 @@ export function readUserData(record: UserDataRecord): UserData {
     swipedYes: record.swipedYes,
     swipedNo: record.swipedNo,
     matched: record.matched,
+  };
+}
+
+const textOrNull = (value: unknown) => textOf(value) ?? null;
+
+function readCourseRecord(value: unknown): UserCourseRecord | undefined {
+  if (!isObject(value) || typeof value.fullText !== 'string') return undefined;
+  const { competence } = value;
+  return {
+    fullText: value.fullText,
+    competence: typeof competence === 'number' || typeof competence === 'string' ? competence : null,
+  };
+}
+
+/**
+ * A record as a reply holds it, or none when the reply holds no record. A text field of another type reads
+ * as null, a class list that is no list as none, and a class without a text title is left out.
+ */
+export function readUserDataRecord(value: unknown): UserDataRecord | undefined {
+  if (!isObject(value)) return undefined;
+  return {
+    displayName: textOrNull(value.displayName),
+    learningStyle: textOrNull(value.learningStyle),
+    studyLocation: textOrNull(value.studyLocation),
+    studyTime: textOrNull(value.studyTime),
+    bio: textOrNull(value.bio),
+    courses: entriesOf(value.courses, readCourseRecord) ?? null,
+    swipedYes: value.swipedYes,
+    swipedNo: value.swipedNo,
+    matched: value.matched,
   };
 }

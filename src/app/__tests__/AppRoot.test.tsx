@@ -1,10 +1,17 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AppRoot } from '@/app/AppRoot';
+import { quietConsole } from '@/platform/testing/support/quietConsole';
 import { splashState } from '@/platform/testing/splash';
 
-jest.mock('@/events/HomeContainer', () => ({ HomeContainer: () => null }));
+const mockHome = jest.fn((): null => null);
+jest.mock('@/events/HomeContainer', () => ({ HomeContainer: () => mockHome() }));
 
 describe('AppRoot', () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+    mockHome.mockImplementation(() => null);
+  });
+
   it('shows both tabs in order and hides the splash once it has been shown', async () => {
     render(<AppRoot />);
     expect(splashState.hideCalls).toBeLessThanOrEqual(1);
@@ -16,5 +23,16 @@ describe('AppRoot', () => {
         .slice(-2)
         .map((label: string) => label.split(',')[0]),
     ).toEqual(['Coming Soon', 'Events']);
+  });
+
+  it('keeps the tab bar and the other tab working when a screen throws while drawing', async () => {
+    quietConsole('error');
+    mockHome.mockImplementation(() => {
+      throw new Error('an object where a title belongs');
+    });
+    render(<AppRoot />);
+    expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: /^Coming Soon/ }));
+    expect(await screen.findByText('Coming Soon!')).toBeOnTheScreen();
   });
 });

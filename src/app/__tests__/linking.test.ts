@@ -7,6 +7,7 @@ function focusedRoutes(path: string): string[] {
     { routes: { name: string; state?: unknown }[]; index?: number } | undefined;
   while (state) {
     const route = state.routes[state.index ?? state.routes.length - 1];
+    if (!route) break;
     names.push(route.name);
     state = route.state as typeof state;
   }

@@ -24,7 +24,7 @@ const drawn = () => {
 
 describe('the glyphs the app ships', () => {
   it.each(Object.values(iconFonts).flat())('$file holds the code points of the full set', ({ file, glyphs }) => {
-    for (const [name, code] of Object.entries(glyphs)) expect([name, code]).toEqual([name, fullMaps[file][name]]);
+    for (const [name, code] of Object.entries(glyphs)) expect([name, code]).toEqual([name, fullMaps[file]?.[name]]);
   });
 });
 
@@ -48,7 +48,7 @@ describe('Icon', () => {
     render(<Icon type="entypo" name="instagram" size={24} color="white" />);
     expect(screen.UNSAFE_queryAllByType(Text)).toHaveLength(0);
     await waitFor(() =>
-      expect(drawn()).toEqual({ text: String.fromCodePoint(fullMaps.Entypo.instagram), fontFamily: 'entypo' }),
+      expect(drawn()).toEqual({ text: String.fromCodePoint(fullMaps.Entypo!.instagram!), fontFamily: 'entypo' }),
     );
   });
 });

@@ -45,7 +45,15 @@ it("otherwise draws the graphic, left to fill the body's remaining height", () =
   expect(graphic.props.source).toEqual({ uri: 'https://pictures.test/graphic-copperkettle7a02.png' });
   expect(flat(graphic)).toMatchObject({ width: 360, flexGrow: 1 });
   expect(flat(graphic).height).toBeUndefined();
-  expect(flat(screen.getByTestId('discount-body')).minHeight).toBe(Dimensions.get('window').height - 140);
+});
+
+it('fills the visible page with the body, so the 60-high footer starts in view', () => {
+  renderPage(discount('copperkettle7a02'), 360);
+  const bodyHeight = () => flat(screen.getByTestId('discount-body')).minHeight;
+  // Before the page is laid out: the window less the header, the tab bar and the footer.
+  expect(bodyHeight()).toBe(Dimensions.get('window').height - 140 - 60);
+  fireEvent(screen.getByTestId('discount-page'), 'layout', { nativeEvent: { layout: { height: 700, width: 360 } } });
+  expect(bodyHeight()).toBe(640);
 });
 
 it('gives every offer its coupon in order, each ending with its own extra', () => {
@@ -83,7 +91,8 @@ it('opens directions to the address, and each link with its own icon set', () =>
   renderPage(discount('a1', { links }), 360);
   const address = screen.getByText('1 Main Street, a1');
   expect(screen.getByRole('link', { name: '1 Main Street, a1' })).toBe(address);
-  expect(flat(address).width).toBe(240);
+  // Three icons of 40 and the 8 after them: address and icons together are the page's width.
+  expect(flat(address).width).toBe(360 - 3 * 40 - 8);
   expect(flat(address).minHeight).toBeGreaterThanOrEqual(44);
   fireEvent.press(address);
   expect(mapsState.destinations).toEqual(['1 Main Street, a1']);

@@ -43,9 +43,9 @@ it.each([
 
 it.each([
   [undefined, 360],
-  [[], 360],
-  [[1, 2, 3], 240],
-])('leaves the address %# the width left by the links', (links, width) => {
+  [[], 352],
+  [[1, 2, 3], 232],
+])('leaves the address %# the width left by the links and the space after them', (links, width) => {
   const records = links?.map((n) => ({ name: `icon${n}`, type: 'entypo', url: 'https://a.test' }));
   expect(locationWidth(360, records)).toBe(width);
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList, StyleSheet, type ViewToken } from 'react-native';
+import { FlatList, Image, StyleSheet, type ViewToken } from 'react-native';
 import type { CategoryCarouselData } from '@/app/routes';
 import { CategoryCarousel } from '@/events/CategoryCarousel';
 import type { DaySection } from '@/events/types';
@@ -60,7 +60,10 @@ describe('CategoryCarousel', () => {
     expect(navigate).toHaveBeenCalledTimes(1);
     act(() => jest.advanceTimersByTime(1));
     expect(navigate).toHaveBeenCalledTimes(2);
-    const [[fromName, byName], [fromIcon, byIcon]] = navigate.mock.calls as unknown as [string, { data: unknown }][];
+    const [[fromName, byName], [fromIcon, byIcon]] = navigate.mock.calls as unknown as [
+      [string, { data: unknown }],
+      [string, { data: unknown }],
+    ];
     expect([fromName, fromIcon]).toEqual(['EventsVerticleContainer', 'EventsVerticleContainer']);
     expect(byName.data).toEqual(given);
     expect(byIcon.data).toEqual(given);
@@ -131,5 +134,18 @@ describe('CategoryCarousel', () => {
     expect(titles).toHaveLength(5);
     expect(titles[0]).toContain('Wed, Oct 8-98');
     expect(titles[4]).toContain('Wed, Oct 8-102');
+  });
+
+  it('fits the cards of a strip lower than a full card inside it, taking the difference from the picture', () => {
+    render(<CategoryCarousel {...inputs({ category: 'Athletics', height: 260 })} />);
+    const card = screen.getAllByTestId('event-card')[0]!;
+    const { height, marginVertical } = StyleSheet.flatten(card.props.style) as {
+      height: number;
+      marginVertical: number;
+    };
+    expect(height + 2 * marginVertical).toBe(260);
+    expect(StyleSheet.flatten(screen.UNSAFE_getByType(FlatList).props.style)).toMatchObject({ height: 260 });
+    const picture = screen.UNSAFE_getAllByType(Image)[0]!;
+    expect(StyleSheet.flatten(picture.props.style).height).toBe(160 - (300 - height));
   });
 });

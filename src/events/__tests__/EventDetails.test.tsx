@@ -79,6 +79,17 @@ describe('EventDetailsContainer', () => {
     expect(screen.getByText('Chess Club')).toBeTruthy();
   });
 
+  it.each([
+    { form: 'a text', id: 'p1', sent: 'p1' },
+    { form: 'a number', id: 412, sent: '412' },
+  ])('looks the host up and links it when its id is $form', async ({ id, sent }) => {
+    jest.mocked(BackendClient.fetchPortal).mockResolvedValue(organization);
+    open({ ...item, portal: { id, name: 'Chess Club', picture_url: '' } as unknown as EventItem['portal'] });
+    await settle();
+    expect(BackendClient.fetchPortal).toHaveBeenCalledWith(sent);
+    expect(hostLink()).toBeTruthy();
+  });
+
   it('does not look a game up, and shows its host as plain text', async () => {
     open(game);
     await settle();

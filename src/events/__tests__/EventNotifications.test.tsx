@@ -7,6 +7,7 @@ import { log } from '@/platform/log';
 import { isIOS } from '@/platform/variant';
 import { EventNotifications } from '../EventNotifications';
 import type { EventItem } from '../types';
+import { eventStack } from '@/notifications/__tests__/eventFixtures';
 import { asGame, pizzaNight } from './support/pizzaNight';
 
 // Glyphs load their fonts asynchronously; a plain stand-in keeps each test's updates inside act.
@@ -28,7 +29,7 @@ const event = (minutesAway: number, extra: Partial<EventItem> = {}): EventItem =
   ...extra,
 });
 
-const service = () => new NotificationService('', { navigate: jest.fn() }, []);
+const service = () => new NotificationService('', eventStack(), []);
 const scheduled = () => localNotificationsState.scheduled;
 const refuseAlerts = () => (localNotificationsState.permissions = { alert: false, badge: false, sound: false });
 
@@ -84,8 +85,8 @@ describe('offered lead times', () => {
   it('uses 15 minutes for an event 20 minutes away, whose 30-minute reminder has passed', async () => {
     render(<EventNotifications event={event(20)} notif={service()} user={undefined} />);
     await pressSet();
-    expect(scheduled()[0].date.toISOString()).toBe('2025-10-07T14:05:00.000Z');
-    expect(sentBodies()[0].body).toEqual({
+    expect(scheduled()[0]!.date.toISOString()).toBe('2025-10-07T14:05:00.000Z');
+    expect(sentBodies()[0]!.body).toEqual({
       $addToSet: { eventNotifications: { eventId: 'ev1', occurrenceId: 'oc1', minBefore: 15 } },
     });
   });
@@ -98,8 +99,8 @@ describe('setting a reminder', () => {
     await pressSet();
 
     const [record] = scheduled();
-    expect(record.message).toBe('Pizza Night starts tomorrow at 6:00 pm!');
-    expect(record.date.toISOString()).toBe('2025-10-08T14:00:00.000Z');
+    expect(record!.message).toBe('Pizza Night starts tomorrow at 6:00 pm!');
+    expect(record!.date.toISOString()).toBe('2025-10-08T14:00:00.000Z');
     expect(sentBodies()).toEqual([
       {
         url: expect.stringMatching(/\/user\?uid=u1$/),
@@ -114,7 +115,7 @@ describe('setting a reminder', () => {
   it('records a game without an occurrence id', async () => {
     render(<EventNotifications event={event(180, asGame)} notif={service()} user={undefined} />);
     await pressSet();
-    expect(JSON.stringify(sentBodies()[0].body)).toBe(
+    expect(JSON.stringify(sentBodies()[0]!.body)).toBe(
       '{"$addToSet":{"eventNotifications":{"eventId":"g1","minBefore":30}}}',
     );
   });

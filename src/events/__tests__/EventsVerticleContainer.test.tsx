@@ -42,7 +42,7 @@ describe('EventsVerticleContainer', () => {
       'Tue, Oct 7',
       'Wed, Oct 8',
     ]);
-    const titles = screen.getAllByRole('button').map((card) => within(card).getAllByText(/^Event /)[0].props.children);
+    const titles = screen.getAllByRole('button').map((card) => within(card).getAllByText(/^Event /)[0]!.props.children);
     expect(titles).toEqual(days.flatMap((day) => day.data.map((item) => item.title)));
   });
 
@@ -54,8 +54,8 @@ describe('EventsVerticleContainer', () => {
 
   it("opens a card's event with this screen's navigator and the carousel's notif", () => {
     const { navigation, carouselNavigation } = renderList();
-    fireEvent.press(screen.getAllByRole('button')[3]);
-    expect(navigation.navigate).toHaveBeenCalledWith('EventDetailsContainer', { item: days[2].data[0], notif });
+    fireEvent.press(screen.getAllByRole('button')[3]!);
+    expect(navigation.navigate).toHaveBeenCalledWith('EventDetailsContainer', { item: days[2]!.data[0], notif });
     expect(carouselNavigation.navigate).not.toHaveBeenCalled();
   });
 });

@@ -72,7 +72,7 @@ describe('HomeContainer', () => {
     await waitFor(() => expect(carousels()).not.toHaveLength(0));
     // The list draws the carousels near the screen and the rest as it scrolls.
     const [list] = screen.UNSAFE_getAllByType(FlatList);
-    const shown: CarouselProps[] = list.props.data;
+    const shown: CarouselProps[] = list!.props.data;
     expect(shown.map(({ category, height }) => [category, height])).toEqual([
       ['Free Food', 325],
       ['Volunteer', 325],
@@ -82,8 +82,8 @@ describe('HomeContainer', () => {
     ]);
     const [freeFood] = carousels();
     expect(freeFood).toMatchObject({ category: 'Free Food', numOffset: 1, height: 325 });
-    expect(freeFood.width).toBe(Dimensions.get('window').width);
-    expect(freeFood.notif).toBeDefined();
+    expect(freeFood!.width).toBe(Dimensions.get('window').width);
+    expect(freeFood!.notif).toBeDefined();
     expect(messagingState.calls).toContain('notification');
   });
 
@@ -112,10 +112,10 @@ describe('HomeContainer', () => {
 
     expect(authState.signInCalls).toBe(1);
     const [write] = backend.userWrites();
-    expect(write.url).toBe(`${BackendBaseUrl}/user?uid=anon-1`);
-    expect(write.headers.Authorization).toBe(`Bearer ${idTokenOf('anon-1')}`);
-    expect(write.body).toEqual({ $set: { uid: 'anon-1', fcm: 'device-token-1', lastSeen: expect.any(String) } });
-    expect(Date.parse(String(write.body.$set.lastSeen))).toBeGreaterThanOrEqual(now.getTime());
+    expect(write!.url).toBe(`${BackendBaseUrl}/user?uid=anon-1`);
+    expect(write!.headers.Authorization).toBe(`Bearer ${idTokenOf('anon-1')}`);
+    expect(write!.body).toEqual({ $set: { uid: 'anon-1', fcm: 'device-token-1', lastSeen: expect.any(String) } });
+    expect(Date.parse(String(write!.body.$set.lastSeen))).toBeGreaterThanOrEqual(now.getTime());
 
     render(
       <>

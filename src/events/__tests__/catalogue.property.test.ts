@@ -42,7 +42,7 @@ function faultsOf(bucket: CategoryBucket, category: string, now: Date): string[]
     if (previous && previous.starts_at.localeCompare(section.starts_at) > 0)
       faults.push(`${section.title} out of order`);
     if (section.data.length === 0) faults.push(`${section.title} is empty`);
-    else if (section.starts_at !== section.data[0].starts_at) faults.push(`${section.title} starts_at`);
+    else if (section.starts_at !== section.data[0]?.starts_at) faults.push(`${section.title} starts_at`);
     for (const item of section.data) {
       if (item.date !== section.title) faults.push(`item of ${item.date} under ${section.title}`);
       if (item.category !== category) faults.push(`item of ${item.category} under ${category}`);
@@ -161,10 +161,12 @@ describe('createSections on generated replies', () => {
           const catalogue = createSections(events);
           expect(Object.keys(catalogue).sort()).toEqual(categoryArray.map((category) => category.id).sort());
           for (const category of categoryArray) {
-            expect(faultsOf(catalogue[category.id], category.id, now)).toEqual([]);
+            expect(faultsOf(catalogue[category.id]!, category.id, now)).toEqual([]);
             const approved = events.filter((event) => (event[`${category.id}Approved`] ?? []).length > 0);
-            const expected = approved.flatMap((event) => event.dates).filter((o) => inWindow(o.starts_at, now)).length;
-            expect(itemCount(catalogue[category.id])).toBe(expected);
+            const expected = approved
+              .flatMap((event) => event.dates ?? [])
+              .filter((o) => inWindow(o.starts_at, now)).length;
+            expect(itemCount(catalogue[category.id]!)).toBe(expected);
           }
         },
       ),
@@ -193,7 +195,7 @@ describe('createSections on generated replies', () => {
             return;
           }
           expect(Object.keys(catalogue).sort()).toEqual(categoryArray.map((category) => category.id).sort());
-          for (const category of categoryArray) expect(faultsOf(catalogue[category.id], category.id, now)).toEqual([]);
+          for (const category of categoryArray) expect(faultsOf(catalogue[category.id]!, category.id, now)).toEqual([]);
         },
       ),
       { numRuns: 500 },

@@ -65,7 +65,7 @@ describe('createSections', () => {
       }),
     ]);
     expect(Object.keys(catalogue)).toEqual(categoryArray.map((category) => category.id));
-    expect(itemsOf(catalogue.freeFood)[0]).toEqual<EventItem>({
+    expect(itemsOf(catalogue.freeFood!)[0]).toEqual<EventItem>({
       id: 'e1',
       occurrenceId: 'o1',
       category: 'freeFood',
@@ -84,11 +84,11 @@ describe('createSections', () => {
       ends_at: '2024-10-08T17:30:00.000Z',
     });
     const summary = (bucket: CategoryBucket) => itemsOf(bucket).map(({ snip, link }) => [snip, link.split('/').pop()]);
-    expect(summary(catalogue.freeFood)).toEqual([
+    expect(summary(catalogue.freeFood!)).toEqual([
       ['Free pizza', 'o1'],
       ['Free pizza', 'o2'],
     ]);
-    expect(summary(catalogue.employment)).toEqual([
+    expect(summary(catalogue.employment!)).toEqual([
       ['Meet recruiters', 'o1'],
       ['Meet recruiters', 'o2'],
     ]);
@@ -110,7 +110,7 @@ describe('createSections', () => {
         ],
       }),
     ]);
-    expect(occurrenceIds(catalogue.freeFood)).toEqual(['earlier-today', 'before-window-end']);
+    expect(occurrenceIds(catalogue.freeFood!)).toEqual(['earlier-today', 'before-window-end']);
   });
 
   it('ends the window at the same local time seven calendar days on, across a clock change', () => {
@@ -118,7 +118,7 @@ describe('createSections', () => {
     const catalogue = createSections([
       event({ dates: [occurrence('in', '2024-11-08T09:59'), occurrence('out', '2024-11-08T10:00')] }),
     ]);
-    expect(occurrenceIds(catalogue.freeFood)).toEqual(['in']);
+    expect(occurrenceIds(catalogue.freeFood!)).toEqual(['in']);
   });
 
   it('orders days by their first start and keeps items in arrival order within a day', () => {
@@ -126,7 +126,7 @@ describe('createSections', () => {
       event({ dates: [occurrence('thu-3pm', '2024-10-10T15:00'), occurrence('wed', '2024-10-09T12:00')] }),
       event({ id: 'e2', dates: [occurrence('thu-10am', '2024-10-10T10:00')] }),
     ]);
-    const bucket = catalogue.freeFood;
+    const bucket = catalogue.freeFood!;
     expect(bucket.sections.map(({ title, starts_at }) => [title, starts_at])).toEqual([
       ['Wed, Oct 9', '2024-10-09T16:00:00.000Z'],
       ['Thu, Oct 10', '2024-10-10T19:00:00.000Z'],
@@ -146,7 +146,7 @@ describe('createSections', () => {
         ],
       }),
     ]);
-    expect(catalogue.freeFood.numOffset).toBe(2);
+    expect(catalogue.freeFood!.numOffset).toBe(2);
   });
 
   it.each([
@@ -158,9 +158,9 @@ describe('createSections', () => {
   ])('shows %s', (_, thumbnail_url, picture_url, expected) => {
     const portal = { id: 'p1', name: 'Club', picture_url } as BackendEvent['portal'];
     const [item] = itemsOf(
-      createSections([event({ thumbnail_url, portal, dates: [occurrence('o1', '2024-10-08T12:00')] })]).freeFood,
+      createSections([event({ thumbnail_url, portal, dates: [occurrence('o1', '2024-10-08T12:00')] })]).freeFood!,
     );
-    expect(item.thumbnail).toBe(expected);
+    expect(item!.thumbnail).toBe(expected);
   });
 
   it('percent-encodes the ids in the event link', () => {
@@ -171,9 +171,27 @@ describe('createSections', () => {
         dates: [occurrence('o?1&x', '2024-10-08T12:00')],
       }),
     ]);
-    expect(itemsOf(catalogue.freeFood)[0].link).toBe(
+    expect(itemsOf(catalogue.freeFood!)[0]!.link).toBe(
       `${OrgPlatformBaseUrl}/clubs%2Fchess/opportunities/e%201/occurrences/o%3F1%26x`,
     );
+  });
+
+  it.each([
+    ['an event id', { id: 'e\ud800' }, []],
+    ['an organization id', { portal: { id: '\udc00p', name: 'Chess', picture_url: '' } }, []],
+    [
+      'an occurrence id',
+      { dates: [occurrence('o\ud800', '2024-10-08T12:00'), occurrence('o2', '2024-10-08T13:00')] },
+      ['o2'],
+    ],
+  ])('leaves out what holds %s with a lone surrogate, with an error line, and keeps the week', (_, spoilt, kept) => {
+    const error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    const catalogue = createSections([
+      event({ dates: [occurrence('o1', '2024-10-08T12:00')], ...spoilt }),
+      event({ id: 'e2', dates: [occurrence('o9', '2024-10-08T14:00')] }),
+    ]);
+    expect(occurrenceIds(catalogue.freeFood!)).toEqual([...kept, 'o9']);
+    expect(error).toHaveBeenCalledTimes(1);
   });
 
   it('skips, silently, categories whose approval list is absent, empty or not a list', () => {
@@ -185,7 +203,7 @@ describe('createSections', () => {
         dates: [occurrence('o1', '2024-10-08T12:00')],
       }),
     ]);
-    expect(categoryArray.map(({ id }) => itemsOf(catalogue[id]).length)).toEqual([0, 0, 0, 1, 0]);
+    expect(categoryArray.map(({ id }) => itemsOf(catalogue[id]!).length)).toEqual([0, 0, 0, 1, 0]);
   });
 
   it('writes the backend zone texts in the Android variant, asking for the variant at each call', () => {
@@ -200,7 +218,7 @@ describe('createSections', () => {
       }),
     ];
     const texts = () => {
-      const { startTime, endTime, date } = itemsOf(createSections(reply).freeFood)[0];
+      const { startTime, endTime, date } = itemsOf(createSections(reply).freeFood!)[0]!;
       return [startTime, endTime, date];
     };
     variant.mockReturnValueOnce(false).mockReturnValueOnce(true);
@@ -310,7 +328,7 @@ describe('getAthletics', () => {
       ['Tue, Oct 8', ['Pink Out Night']],
       ['Wed, Oct 9', ['Soccer vs. State']],
     ]);
-    expect(athletics.sections[1].data[0]).toStrictEqual<EventItem>({
+    expect(athletics.sections[1]!.data[0]).toStrictEqual<EventItem>({
       id: 'g1',
       category: 'athletics',
       portal: '',

@@ -31,6 +31,61 @@ const eventFields =
   'id,title,dates,location,portal.id,portal.name,portal.picture_url,description,thumbnail_url,approved';
 const portalFields = 'id,name,description,category.name,umbrella.name,picture_url,member_count';
 
+// One well-formed envelope value per member: the readers give such values back unchanged.
+const portal = {
+  id: 'p1',
+  name: 'Chess Club',
+  description: 'Moves',
+  picture_url: 'https://img.test/p.png',
+  category: { name: 'Games' },
+  umbrella: { name: 'Clubs' },
+  member_count: 12,
+};
+const envelopeValues: Record<string, unknown> = {
+  events: [
+    {
+      id: 'e1',
+      title: 'Pizza',
+      location: 'Hall',
+      description: 'Free',
+      thumbnail_url: '',
+      portal: { id: 'p1', name: 'Chess Club', picture_url: '' },
+      dates: [{ id: 'o1', starts_at: '2024-10-08T14:00:00Z', ends_at: '2024-10-08T15:00:00Z' }],
+      freeFoodApproved: ['Pizza!'],
+    },
+  ],
+  athletics: [
+    {
+      id: 'g1',
+      title: 'Soccer',
+      gamePromoName: '',
+      location: 'Field',
+      description: 'Home game',
+      link: 'https://athletics.test/g1',
+      starts_at: '2024-10-08T14:00:00Z',
+      ends_at: '2024-10-08T16:00:00Z',
+      est_starts_at: 'Tue-Oct-8 10:00AM',
+      est_ends_at: 'Tue-Oct-8 12:00PM',
+    },
+  ],
+  portal,
+  portals: [portal],
+  discounts: [
+    {
+      cId: 'c1',
+      company: 'Slice',
+      logo: 'https://img.test/l.png',
+      graphic: '',
+      exclusive: true,
+      offers: [{ discountShort: '10%', discountLong: '10% off', extra: '' }],
+      details: 'Show your card',
+      location: 'Main St',
+      links: [{ name: 'web', type: 'font-awesome', url: 'https://slice.test' }],
+    },
+  ],
+  courses: [{ fullText: 'CS 101 Intro' }],
+};
+
 describe('GET requests', () => {
   type Get = () => Promise<unknown>;
   const fetchEvents: Get = () => BackendClient.fetchEvents(categoryIds);
@@ -79,7 +134,7 @@ describe('GET requests', () => {
     ['fetchCourses', 'Android', () => BackendClient.fetchCourses(), 'courses', '/courses?data=fullText'],
   ])('%s (%s) requests its URL and gives the envelope', async (_, platform, call, member, path) => {
     variant.mockReturnValue(platform === 'iOS');
-    const value = [{ id: 'x' }];
+    const value = envelopeValues[member];
     fetchMock.mockResolvedValue(reply(JSON.stringify({ [member]: value, other: 1 })));
     await expect(call()).resolves.toEqual(value);
     // GETs carry no options at all: no headers, no body.
@@ -178,5 +233,64 @@ describe('PUT requests', () => {
     await expect(BackendClient.addEventNotification('u1', { eventId: 'e', minBefore: 5 })).rejects.toThrow(
       'Network request failed',
     );
+  });
+});
+
+describe('envelope values of the wrong shape', () => {
+  type Case = [string, () => Promise<unknown>, unknown, unknown];
+  it.each<Case>([
+    [
+      'an events object in place of a list',
+      () => BackendClient.fetchEvents(categoryIds),
+      { events: { 0: {} } },
+      undefined,
+    ],
+    ['a games text in place of a list', () => BackendClient.fetchAthletics(), { athletics: 'none' }, undefined],
+    ['an organization list in place of one', () => BackendClient.fetchPortal('p1'), { portal: [portal] }, undefined],
+    ['an organizations object', () => BackendClient.fetchPortals('member_count', '-1'), { portals: portal }, undefined],
+    [
+      'organizations and discounts that are no records',
+      () => BackendClient.fetchDiscounts(),
+      { discounts: [null, 7, 'x', [envelopeValues.discounts]] },
+      [],
+    ],
+    [
+      'a class list holding classes without a text title',
+      () => BackendClient.fetchCourses(),
+      { courses: [{ fullText: 'Math 1' }, { fullText: { en: 'Math 2' } }, { fullText: 3 }, 'Math 4'] },
+      [{ fullText: 'Math 1' }],
+    ],
+  ])('%s reads as absent', async (_, call, body, expected) => {
+    fetchMock.mockResolvedValue(reply(JSON.stringify(body)));
+    await expect(call()).resolves.toEqual(expected);
+  });
+
+  it('reads a member of the wrong type in a record as absent, or as the empty text where one is shown', async () => {
+    const event = {
+      id: 42,
+      title: { en: 'Pizza' },
+      location: ['Hall'],
+      description: null,
+      thumbnail_url: 5,
+      portal: { id: 'p1', name: ['Chess'], picture_url: {} },
+      dates: [{ id: 'o1', starts_at: 1, ends_at: '2024-10-08T15:00:00Z', est_starts_at: {} }, null],
+      freeFoodApproved: [{ snip: 'Pizza' }, 'second'],
+      employmentApproved: 'yes',
+    };
+    fetchMock.mockResolvedValue(reply(JSON.stringify({ events: [event] })));
+    await expect(BackendClient.fetchEvents(categoryIds)).resolves.toStrictEqual([
+      {
+        id: '42',
+        title: '',
+        location: '',
+        description: '',
+        portal: { id: 'p1', name: '', picture_url: '' },
+        dates: [
+          { id: 'o1', starts_at: '', ends_at: '2024-10-08T15:00:00Z' },
+          { id: '', starts_at: '', ends_at: '' },
+        ],
+        freeFoodApproved: ['', 'second'],
+      },
+    ]);
   });
 });

@@ -2,14 +2,14 @@ import type { ScheduledNotificationDetails } from '@/platform/localNotifications
 import { log } from '@/platform/log';
 import { deliverNotification, localNotificationsState } from '@/platform/testing/localNotifications';
 import { NotificationService } from '../NotificationService';
-import { daySection, eventItem } from './eventFixtures';
+import { daySection, eventItem, eventStack } from './eventFixtures';
 
 const pizza = eventItem('7');
 const pizzaLater = eventItem('7', { occurrenceId: 'later' });
 const sections = [daySection('Mon', [pizza]), daySection('Tue', [pizzaLater])];
 
 function createService() {
-  const navigation = { navigate: jest.fn() };
+  const navigation = eventStack();
   const service = new NotificationService('418205736914', navigation, sections);
   return { navigation, service };
 }
@@ -43,9 +43,9 @@ describe('NotificationService', () => {
   ])('opens the details screen for %s', (_case, event, expected) => {
     const { navigation, service } = createService();
     deliverNotification({ data: { event } });
-    expect(navigation.navigate).toHaveBeenCalledTimes(1);
-    expect(navigation.navigate).toHaveBeenCalledWith('EventDetailsContainer', { item: expected, notif: service });
-    expect(navigation.navigate.mock.calls[0][1].item).toBe(expected);
+    expect(navigation.push).toHaveBeenCalledTimes(1);
+    expect(navigation.push).toHaveBeenCalledWith('EventDetailsContainer', { item: expected, notif: service });
+    expect(navigation.push.mock.calls[0][1].item).toBe(expected);
   });
 
   it.each([
@@ -58,18 +58,18 @@ describe('NotificationService', () => {
     const debug = jest.spyOn(log, 'debug').mockImplementation(() => undefined);
     const { navigation } = createService();
     deliverNotification(notification);
-    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(navigation.push).not.toHaveBeenCalled();
     expect(debug).toHaveBeenCalledTimes(1);
   });
 
   it('navigates with the handle and sections of the latest configuration', () => {
     const { navigation, service } = createService();
-    const laterNavigation = { navigate: jest.fn() };
+    const laterNavigation = eventStack();
     service.configure(undefined, laterNavigation, [daySection('Wed', [pizzaLater])]);
     expect(localNotificationsState.config?.senderId).toBe('');
     deliverNotification({ data: { event: JSON.stringify({ id: '7' }) } });
-    expect(navigation.navigate).not.toHaveBeenCalled();
-    expect(laterNavigation.navigate.mock.calls[0][1].item).toBe(pizzaLater);
+    expect(navigation.push).not.toHaveBeenCalled();
+    expect(laterNavigation.push.mock.calls[0][1].item).toBe(pizzaLater);
   });
 
   it('hands the reminder to the scheduler unchanged and passes its refusal on', async () => {

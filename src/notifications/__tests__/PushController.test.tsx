@@ -5,7 +5,7 @@ import { log } from '@/platform/log';
 import { listenerCount, messagingState, sendPush } from '@/platform/testing/messaging';
 import type { NotificationService } from '../NotificationService';
 import { PushController, type PushControllerProps, showAlert } from '../PushController';
-import { bucket, daySection, eventItem } from './eventFixtures';
+import { bucket, daySection, eventItem, eventStack } from './eventFixtures';
 
 const careerFair = eventItem('c1', { category: 'employment' });
 const careerFairLater = eventItem('c1', { category: 'employment', occurrenceId: 'later' });
@@ -20,10 +20,10 @@ const pushFor = (event: unknown): PushMessage => ({ data: { event } });
 const careerPush = pushFor(JSON.stringify({ id: 'c1', category: 'employment' }));
 
 async function show(overrides: Partial<PushControllerProps> = {}) {
-  const props: PushControllerProps = { navigation: { navigate: jest.fn() }, categories, notif, ...overrides };
+  const props: PushControllerProps = { navigation: eventStack(), categories, notif, ...overrides };
   const view = render(<PushController {...props} />);
   await act(async () => undefined);
-  return { ...view, navigate: props.navigation.navigate as jest.Mock, props };
+  return { ...view, push: props.navigation.push as jest.Mock, props };
 }
 
 beforeEach(() => {
@@ -42,23 +42,23 @@ describe('PushController', () => {
     ['a foreground notification', 'notification'],
     ['an opened notification', 'opened'],
   ] as const)('opens the first listed item of the event %s names', async (_case, kind) => {
-    const { navigate } = await show();
+    const { push } = await show();
     sendPush(kind, careerPush);
-    expect(navigate).toHaveBeenCalledTimes(1);
-    expect(navigate).toHaveBeenCalledWith('EventDetailsContainer', { item: careerFair, notif });
-    expect(navigate.mock.calls[0][1].item).toBe(careerFair);
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(push).toHaveBeenCalledWith('EventDetailsContainer', { item: careerFair, notif });
+    expect(push.mock.calls[0][1].item).toBe(careerFair);
   });
 
   it('opens a game named by a push', async () => {
-    const { navigate } = await show();
+    const { push } = await show();
     sendPush('notification', pushFor(JSON.stringify({ id: 'g1', category: 'athletics' })));
-    expect(navigate.mock.calls[0][1].item).toBe(game);
+    expect(push.mock.calls[0][1].item).toBe(game);
   });
 
   it('opens the event of the notification that launched the app, once it is shown', async () => {
     messagingState.launch = careerPush;
-    const { navigate } = await show();
-    expect(navigate).toHaveBeenCalledWith('EventDetailsContainer', { item: careerFair, notif });
+    const { push } = await show();
+    expect(push).toHaveBeenCalledWith('EventDetailsContainer', { item: careerFair, notif });
   });
 
   it.each([
@@ -69,35 +69,35 @@ describe('PushController', () => {
     ['no data', {}],
   ])('opens nothing for %s, from any listener or the launch', async (_case, message) => {
     messagingState.launch = message;
-    const { navigate } = await show();
+    const { push } = await show();
     sendPush('notification', message);
     sendPush('opened', message);
-    expect(navigate).not.toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
   });
 
   it('writes data messages to the debug log and opens nothing for them', async () => {
-    const { navigate } = await show();
+    const { push } = await show();
     sendPush('data', careerPush);
     expect(log.debug).toHaveBeenCalledWith(expect.any(String), JSON.stringify(careerPush.data));
-    expect(navigate).not.toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
   });
 
   it('keeps listening when the launch notification cannot be read', async () => {
     messagingState.launch = Promise.reject(new Error('unavailable'));
-    const { navigate } = await show();
+    const { push } = await show();
     expect(listenerCount('data')).toBe(1);
     sendPush('notification', careerPush);
-    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(push).toHaveBeenCalledTimes(1);
   });
 
   it('navigates with the latest inputs', async () => {
-    const { navigate, rerender, props } = await show();
-    const laterNavigate = jest.fn();
+    const { push, rerender, props } = await show();
+    const laterStack = eventStack();
     const laterCategories = { employment: bucket([daySection('Thu', [careerFairLater])]) };
-    rerender(<PushController {...props} navigation={{ navigate: laterNavigate }} categories={laterCategories} />);
+    rerender(<PushController {...props} navigation={laterStack} categories={laterCategories} />);
     sendPush('notification', careerPush);
-    expect(navigate).not.toHaveBeenCalled();
-    expect(laterNavigate.mock.calls[0][1].item).toBe(careerFairLater);
+    expect(push).not.toHaveBeenCalled();
+    expect(laterStack.push.mock.calls[0][1].item).toBe(careerFairLater);
   });
 
   it('removes all three listeners when it closes, so showing it again does not stack them', async () => {
@@ -107,17 +107,17 @@ describe('PushController', () => {
 
     const second = await show();
     sendPush('notification', careerPush);
-    expect(first.navigate).not.toHaveBeenCalled();
-    expect(second.navigate).toHaveBeenCalledTimes(1);
+    expect(first.push).not.toHaveBeenCalled();
+    expect(second.push).toHaveBeenCalledTimes(1);
   });
 
   it('neither opens the launch event nor adds the data listener when closed before the launch answer', async () => {
     let answer: (message: PushMessage) => void = () => undefined;
     messagingState.launch = new Promise((resolve) => (answer = resolve));
-    const { navigate, unmount } = await show();
+    const { push, unmount } = await show();
     unmount();
     await act(async () => answer(careerPush));
-    expect(navigate).not.toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
     expect(listenerCount('data')).toBe(0);
   });
 });

@@ -71,10 +71,10 @@ describe('the browser scheduler', () => {
     expect(shown).toHaveLength(1);
     expect(shown[0]).toMatchObject({ title: 'Event Reminder', options: { body: 'Pizza starts at 5:00 PM!' } });
 
-    shown[0].click();
+    shown[0]!.click();
     expect(afterReload.onNotification).toHaveBeenCalledWith({ data: { event } });
     expect(env.focus).toHaveBeenCalled();
-    expect(shown[0].closed).toBe(true);
+    expect(shown[0]!.closed).toBe(true);
   });
 
   it('shows a reminder that fell due while no page was open as soon as the app starts, once', async () => {

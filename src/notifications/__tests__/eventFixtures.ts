@@ -29,3 +29,10 @@ export function daySection(title: string, data: EventItem[]): DaySection {
 export function bucket(sections: DaySection[]): CategoryBucket {
   return { usedDates: sections.map((section) => section.title), sections, numOffset: 0 };
 }
+
+type ShownRoute = { name: string; params?: object };
+
+// The events stack's handle as the reminder and push handlers see it, with the given pages open.
+export function eventStack(routes: ShownRoute[] = [{ name: 'HomeContainer' }]) {
+  return { push: jest.fn(), getState: () => ({ index: routes.length - 1, routes }) };
+}

@@ -5,8 +5,8 @@ import { reminder, schedulerConfig } from './schedulerFixtures';
 jest.mock('@/platform/variant', () => ({ isIOS: jest.fn(() => true) }));
 
 type Listener = (value: unknown) => void;
-const mockListeners: Record<string, Set<Listener>> = { received: new Set(), response: new Set(), token: new Set() };
-const mockSubscribe = (kind: string) => (listener: Listener) => {
+const mockListeners = { received: new Set<Listener>(), response: new Set<Listener>(), token: new Set<Listener>() };
+const mockSubscribe = (kind: keyof typeof mockListeners) => (listener: Listener) => {
   mockListeners[kind].add(listener);
   return { remove: () => mockListeners[kind].delete(listener) };
 };

@@ -36,9 +36,9 @@ describe('pushes over the dev event stream', () => {
     const stopData = messaging.onDataMessage(jest.fn());
     expect(streams.map((stream) => stream.url)).toEqual(['http://127.0.0.1:8887/dev/push/stream']);
     stopNotifications();
-    expect(streams[0].closed).toBe(false);
+    expect(streams[0]!.closed).toBe(false);
     stopData();
-    expect(streams[0].closed).toBe(true);
+    expect(streams[0]!.closed).toBe(true);
 
     messaging.onNotification(jest.fn());
     expect(streams).toHaveLength(2);

@@ -110,6 +110,37 @@ it('filters by name on the phone; hiding the panel keeps the filter, showing it 
   expect(fetchPortals).toHaveBeenCalledTimes(1);
 });
 
+it('says when no name matches, and names the filter that still shortens the list while the panel is hidden', async () => {
+  render(<Screen />);
+  await reply(0, byPopularity);
+  toggleSearch();
+  search('nothing like it');
+  expect(rowNames()).toEqual([]);
+  expect(screen.getByText('No organizations match')).toBeTruthy();
+  search('rob');
+  expect(screen.queryByText('No organizations match')).toBeNull();
+  expect(screen.queryByText('Names containing “rob”')).toBeNull();
+  toggleSearch();
+  expect(rowNames()).toEqual(['Robotics']);
+  expect(screen.getByText('Names containing “rob”')).toBeTruthy();
+  toggleSearch();
+  search('');
+  toggleSearch();
+  expect(screen.queryByText(/^Names containing/)).toBeNull();
+});
+
+it('shows no filter line once a new order shows the whole list', async () => {
+  render(<Screen />);
+  await reply(0, byPopularity);
+  toggleSearch();
+  search('chess');
+  fireEvent.press(screen.getByRole('button', { name: 'Sort by Category' }));
+  await reply(1, byCategory);
+  toggleSearch();
+  expect(rowNames()).toEqual(['Robotics', 'chess masters', 'Chess Club']);
+  expect(screen.queryByText(/^Names containing/)).toBeNull();
+});
+
 it('reloads in category order, unfiltered; the current order sends nothing', async () => {
   render(<Screen />);
   await reply(0, byPopularity);

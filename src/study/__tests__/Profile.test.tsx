@@ -187,9 +187,9 @@ describe('the picture', () => {
     const navigation = await show();
     const first = await openGrid(navigation);
     expect(first?.data).toEqual({ images: photos.slice(0, 20), selectedImageIndex: undefined });
-    first?.updateSelectedImage(photos[0], 0);
+    first?.updateSelectedImage(photos[0]!, 0);
     expect((await openGrid(navigation))?.data.selectedImageIndex).toBe(0);
-    first?.updateSelectedImage(photos[0], 0);
+    first?.updateSelectedImage(photos[0]!, 0);
     expect((await openGrid(navigation))?.data.selectedImageIndex).toBeUndefined();
   });
 

@@ -145,7 +145,7 @@ describe('choosing and rating classes', () => {
     await stepRating('increment');
     await stepRating('decrement');
     expect(rows()).toEqual(['Competence in A: 4 stars']);
-    expect(server.updates.map((u) => (u.courses as { competence: unknown }[])[0].competence)).toEqual(['5', '4']);
+    expect(server.updates.map((u) => (u.courses as { competence: unknown }[])[0]?.competence)).toEqual(['5', '4']);
   });
 
   it('removes a row and sends what remains; a later rating reaches the class of its row', async () => {

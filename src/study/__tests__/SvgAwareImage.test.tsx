@@ -99,14 +99,14 @@ describe('SvgWebView', () => {
     render(<SvgWebView source={{ uri }} style={{ width: 30, margin: 4 }} containerStyle={{ margin: 8, padding: 2 }} />);
     expect(page()).toBeNull();
     expect(boxes()).toHaveLength(1);
-    expect(StyleSheet.flatten(boxes()[0].props.style)).toEqual({
+    expect(StyleSheet.flatten(boxes()[0]!.props.style)).toEqual({
       width: 30,
       margin: 4,
       padding: 2,
       pointerEvents: 'none',
     });
     await answer(uri, '<svg/>');
-    expect(StyleSheet.flatten(boxes()[0].props.style)).toEqual({
+    expect(StyleSheet.flatten(boxes()[0]!.props.style)).toEqual({
       width: 30,
       margin: 8,
       padding: 2,

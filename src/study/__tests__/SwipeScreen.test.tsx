@@ -135,7 +135,7 @@ describe('dragging the top card', () => {
 
   it('fades "LIKE" in to the left and "NOPE" to the right, full at half a screen', async () => {
     await show();
-    const fades = [
+    const fades: [number, number, number][] = [
       [-W / 2, 1, 0],
       [-W / 4, 0.5, 0],
       [-W, 1, 0],

@@ -33,7 +33,7 @@ it('shows every photo, the two with one file name included, as half-window squar
   expect(reported).not.toHaveBeenCalled();
   reported.mockRestore();
   expect(screen.UNSAFE_getAllByType(Image).map((i) => i.props.source.uri)).toEqual(images.map((p) => p.uri));
-  expect(StyleSheet.flatten(screen.UNSAFE_getAllByType(Image)[0].props.style)).toMatchObject({
+  expect(StyleSheet.flatten(screen.UNSAFE_getAllByType(Image)[0]!.props.style)).toMatchObject({
     width: 375,
     height: 375,
   });
@@ -42,18 +42,18 @@ it('shows every photo, the two with one file name included, as half-window squar
 it('moves the selection, clears it on a second press, and keeps the profile in step', () => {
   const { selection } = showGrid();
   expect(check()).toBeNull();
-  fireEvent.press(photos()[0]);
+  fireEvent.press(photos()[0]!);
   expect([opacities(), check() !== null, selection.selectedImage()]).toEqual([[0.7, 1, 1], true, images[0]]);
-  fireEvent.press(photos()[2]);
+  fireEvent.press(photos()[2]!);
   expect([opacities(), selection.selectedImage()]).toEqual([[1, 1, 0.7], images[2]]);
-  fireEvent.press(photos()[2]);
+  fireEvent.press(photos()[2]!);
   expect([opacities(), check(), selection.selectedImage()]).toEqual([[1, 1, 1], null, undefined]);
 });
 
 it('shows the first photo chosen on an earlier visit as chosen, with the check button', () => {
   const selection = createPhotoSelection();
   selection.setImages(images);
-  selection.updateSelectedImage(images[0], 0);
+  selection.updateSelectedImage(images[0]!, 0);
   showGrid(selection);
   expect(opacities()).toEqual([0.7, 1, 1]);
   expect(check()).not.toBeNull();
@@ -61,7 +61,7 @@ it('shows the first photo chosen on an earlier visit as chosen, with the check b
 
 it('saves the chosen photo and goes back at once', () => {
   const { navigation, saveSelectedImage } = showGrid();
-  fireEvent.press(photos()[1]);
+  fireEvent.press(photos()[1]!);
   fireEvent.press(check()!);
   expect(saveSelectedImage).toHaveBeenCalledTimes(1);
   expect(navigation.goBack).toHaveBeenCalledTimes(1);

@@ -7,7 +7,7 @@ import {
   startStandInCloud,
 } from '@/platform/testing/support/standInCloud';
 import { type RunningStandIns, standInConfirmationCode } from '@/platform/testing/support/studyStandIns';
-import type * as AccountSteps from '@/study/accountSteps';
+import type * as SignUpSteps from '@/study/SignUpSteps';
 import { CloudConfig } from '@/study/cloudConfig';
 import { getUserData, type GetUserDataReply, updateUserData } from '@/study/graphql';
 import type * as GraphClients from '@/study/StudyGraphClient';
@@ -19,13 +19,13 @@ jest.setTimeout(90_000);
 
 let standIns: RunningStandIns;
 let cloud: Cloud;
-let steps: typeof AccountSteps;
+let steps: typeof SignUpSteps;
 let clients: typeof GraphClients;
 
 beforeAll(async () => {
   ({ standIns, cloud } = await startStandInCloud());
   // Loaded only now, so that the client they share is built for the stand-ins.
-  steps = jest.requireActual('@/study/accountSteps');
+  steps = jest.requireActual('@/study/SignUpSteps');
   clients = jest.requireActual('@/study/StudyGraphClient');
 });
 afterAll(() => standIns?.stop());

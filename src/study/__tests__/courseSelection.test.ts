@@ -33,7 +33,7 @@ describe('withoutTypenames', () => {
       courses: [{ __typename: 'Course', fullText: 'A', competence: '3', extra: { __typename: 'X', n: null } }],
     };
     expect(withoutTypenames(reply)).toEqual({ courses: [{ fullText: 'A', competence: '3', extra: { n: null } }] });
-    expect(reply.courses[0].__typename).toBe('Course');
+    expect(reply.courses[0]?.__typename).toBe('Course');
   });
 });
 

@@ -41,7 +41,7 @@ describe('the study documents', () => {
       expect(operation.variableDefinitions?.map((definition) => print(definition))).toEqual([
         `$${variable}: ${variableType}`,
       ]);
-      const [field] = operation.selectionSet.selections as FieldNode[];
+      const [field] = operation.selectionSet.selections as [FieldNode];
       expect(operation.selectionSet.selections).toHaveLength(1);
       expect(field.name.value).toBe(root);
       expect(field.arguments?.map((argument) => print(argument))).toEqual([`${variable}: $${variable}`]);

@@ -1,4 +1,4 @@
-import { readUserData, type UserDataRecord } from '@/study/userData';
+import { readUserData, readUserDataRecord, type UserDataRecord } from '@/study/userData';
 
 const record = (fields: Partial<UserDataRecord>): UserDataRecord => ({
   __typename: 'UserData',
@@ -43,5 +43,44 @@ describe('readUserData', () => {
 
   it('reads a missing course list as no classes', () => {
     expect(readUserData(record({ courses: null })).courses).toEqual([]);
+  });
+});
+
+describe('readUserDataRecord', () => {
+  it.each([null, 'Ann', [record({})], 3])('gives no record for a reply value of %p', (value) => {
+    expect(readUserDataRecord(value)).toBeUndefined();
+  });
+
+  it('reads texts of another type as null and keeps only the classes with a text title', () => {
+    const reply = {
+      ...record({}),
+      displayName: { first: 'Ann' },
+      learningStyle: 7,
+      bio: ['Likes proofs.'],
+      courses: [
+        { __typename: 'Course', fullText: 'CS 101', competence: '3' },
+        { fullText: ['CS 102'], competence: 1 },
+        { fullText: 'CS 103', competence: { stars: 2 } },
+        'CS 104',
+      ],
+    };
+    expect(readUserDataRecord(reply)).toStrictEqual({
+      displayName: null,
+      learningStyle: null,
+      studyLocation: 'onCampus',
+      studyTime: 'night',
+      bio: null,
+      courses: [
+        { fullText: 'CS 101', competence: '3' },
+        { fullText: 'CS 103', competence: null },
+      ],
+      swipedYes: ['u2'],
+      swipedNo: [],
+      matched: null,
+    });
+  });
+
+  it('reads a class list that is no list as none', () => {
+    expect(readUserDataRecord({ ...record({}), courses: { 0: { fullText: 'CS 101' } } })?.courses).toBeNull();
   });
 });

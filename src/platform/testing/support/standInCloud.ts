@@ -1,5 +1,5 @@
 import type { Cloud } from '@/platform/cloud';
-import type * as AccountSteps from '@/study/accountSteps';
+import type * as SignUpSteps from '@/study/SignUpSteps';
 import { CloudConfig } from '@/study/cloudConfig';
 import { restoreNodeNetwork } from './nodeNetwork';
 import { type RunningStandIns, standInConfirmationCode, startStudyStandIns } from './studyStandIns';
@@ -34,6 +34,6 @@ export async function startStandInCloud(): Promise<{ standIns: RunningStandIns; 
 // Signs a new user up and confirms them with the app's own steps, which leave them signed in.
 export async function signUpConfirmedUser(cloud: Cloud, name: string, email: string): Promise<void> {
   await cloud.signUp({ username: email, password: standInPassword, attributes: { name, email } });
-  const steps: typeof AccountSteps = jest.requireActual('@/study/accountSteps');
+  const steps: typeof SignUpSteps = jest.requireActual('@/study/SignUpSteps');
   await steps.confirmationSteps({ email, password: standInPassword, code: standInConfirmationCode });
 }

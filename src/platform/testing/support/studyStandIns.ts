@@ -44,10 +44,10 @@ export async function startStudyStandIns(): Promise<RunningStandIns> {
       const timer = setTimeout(() => reject(new Error(`the study stand-ins did not start:\n${output}`)), 60_000);
       const onData = (chunk: Buffer) => {
         output += chunk.toString();
-        const line = /Study stand-ins ready (\{.*\})/.exec(output);
-        if (line) {
+        const ready = /Study stand-ins ready (\{.*\})/.exec(output)?.[1];
+        if (ready !== undefined) {
           clearTimeout(timer);
-          resolve(JSON.parse(line[1]));
+          resolve(JSON.parse(ready));
         }
       };
       child.stdout?.on('data', onData);

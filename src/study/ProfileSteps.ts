@@ -6,7 +6,7 @@ import { isIOS } from '@/platform/variant';
 import { getUserData, type GetUserDataReply, updateUserData, type UpdateUserDataReply } from './graphql';
 import { contentTypeOf, type PreferenceField } from './profileFields';
 import { makeStudyGraphClient } from './StudyGraphClient';
-import type { UserDataRecord } from './userData';
+import { readUserDataRecord, type UserDataRecord } from './userData';
 
 const client = makeStudyGraphClient();
 
@@ -23,7 +23,7 @@ export async function loadRecord(): Promise<UserDataRecord> {
     variables: { userId: sub },
     fetchPolicy: 'network-only',
   });
-  const record = reply.data.getUserData;
+  const record = readUserDataRecord(reply.data.getUserData);
   if (!record) throw new Error('no study record for the signed-in user');
   return record;
 }
@@ -34,7 +34,7 @@ export async function setAttribute(field: PreferenceField | 'bio', value: string
     mutation: updateUserData,
     variables: { userData: { [field]: value } },
   });
-  return reply.data.updateUserData ?? undefined;
+  return readUserDataRecord(reply.data.updateUserData);
 }
 
 /** Stores the photo, when there is one, as the user's picture and gives the picture's new address. */

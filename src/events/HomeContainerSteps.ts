@@ -3,7 +3,8 @@ import { categoryArray, createSections, getAthletics } from '@/events/catalogue'
 import { logRefusal, watchLogin } from '@/events/login';
 import type { CategoryBucket, CategoryIcon, DaySection } from '@/events/types';
 import { BackendClient } from '@/net/BackendClient';
-import { type EventNavigator, NotificationService } from '@/notifications/NotificationService';
+import { NotificationService } from '@/notifications/NotificationService';
+import type { EventPageOpener } from '@/notifications/openEventPage';
 import { getToken } from '@/notifications/pushToken';
 import { ads } from '@/platform/ads';
 import { auth, type AuthUser } from '@/platform/auth';
@@ -26,10 +27,10 @@ export async function loadCatalogue(): Promise<HomeCatalogue> {
 
 // Reminders are looked up among the Free Food events only.
 export function startNotificationService(
-  navigation: EventNavigator,
+  navigation: EventPageOpener,
   categories: Record<string, CategoryBucket>,
 ): NotificationService {
-  const notif = new NotificationService(PushSenderId, navigation, categories.freeFood.sections);
+  const notif = new NotificationService(PushSenderId, navigation, categories.freeFood?.sections ?? []);
   notif.setApplicationIconBadgeNumber(0);
   return notif;
 }

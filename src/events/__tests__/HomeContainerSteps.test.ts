@@ -1,4 +1,4 @@
-import { ensureLogin, registerVisit } from '@/events/homeLoad';
+import { ensureLogin, registerVisit } from '@/events/HomeContainerSteps';
 import { authState, listenerCount, signIn, signOut } from '@/platform/testing/auth';
 import { storedValues } from '@/platform/testing/keyValueStore';
 import { messagingState } from '@/platform/testing/messaging';

@@ -1,0 +1,41 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { brandColor } from '@/app/theme';
+
+export const unreachableMessage = "Can't reach Velora right now";
+
+// One line saying what went wrong and a button that tries it again; it reads on any ground.
+export function FailureNotice({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <View style={styles.notice}>
+      <Text accessibilityRole="alert" style={styles.message}>
+        {message}
+      </Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="Try again" onPress={onRetry} style={styles.button}>
+        <Text style={styles.buttonText}>Try again</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: {
+    alignSelf: 'center',
+    alignItems: 'center',
+    gap: 12,
+    marginTop: 30,
+    marginHorizontal: 16,
+    padding: 16,
+    borderRadius: 8,
+    backgroundColor: 'white',
+  },
+  message: { fontSize: 17, color: '#333333', textAlign: 'center' },
+  button: {
+    minHeight: 44,
+    minWidth: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    borderRadius: 6,
+    backgroundColor: brandColor,
+  },
+  buttonText: { color: 'white', fontSize: 16, fontWeight: '600' },
+});
