@@ -3,11 +3,14 @@ import 'expo';
 import { AppRegistry, LogBox } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 import { AppRoot } from '@/app/AppRoot';
+import { loadCatalogueAtStartup } from '@/events/HomeContainerSteps';
 import { cloud } from '@/platform/cloud';
 import { runRootView } from '@/platform/rootView';
 import { CloudConfig } from '@/study/cloudConfig';
 
 cloud.configure(CloudConfig);
+// The week's events are on their way while the navigator and the home screen are still being built.
+loadCatalogueAtStartup();
 
 enableScreens(true);
 // Screens hand records, handles and the notification service to each other as route parameters.

@@ -33,13 +33,19 @@ async function main(): Promise<void> {
       const path = new URL(response.url()).pathname;
       if (!path.endsWith('.ttf')) return;
       reads.push(
-        response.body().then((body) => {
-          fonts.push({ name: basename(path), bytes: body.length });
-        }),
+        response.body().then(
+          (body) => {
+            fonts.push({ name: basename(path), bytes: body.length });
+          },
+          (error: unknown) => console.error(`could not read ${path}:`, error),
+        ),
       );
     });
     const { page } = await timeToVisible(context, stack.webUrl, firstCarousel);
+    // The icons ask for their fonts once they are drawn; the first screen is done when every face is in.
     await page.waitForLoadState('networkidle');
+    await page.waitForFunction('document.fonts.status === "loaded"');
+    await page.waitForTimeout(1000);
     await Promise.all(reads);
 
     const app = startupScripts(previewDir(ports));

@@ -12,13 +12,12 @@ import {
   registerVisit,
   startAds,
   startNotificationService,
+  takeStartupLoad,
 } from '@/events/HomeContainerSteps';
 import { navDelay } from '@/events/navDelay';
 import type { NotificationService } from '@/notifications/NotificationService';
 import { PushController } from '@/notifications/PushController';
 import { log } from '@/platform/log';
-
-type Loaded = HomeCatalogue & { notif: NotificationService };
 
 type Navigation = EventsScreenProps<'HomeContainer'>['navigation'];
 
@@ -50,21 +49,25 @@ function headerItems(navigation: Navigation) {
 }
 
 export function HomeContainer({ navigation }: EventsScreenProps<'HomeContainer'>) {
-  const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
+  // A catalogue loaded since the app started is drawn in the first commit.
+  const [startup] = useState(takeStartupLoad);
+  const [catalogue, setCatalogue] = useState<HomeCatalogue | undefined>(startup?.ready);
+  const [notif, setNotif] = useState<NotificationService | undefined>(undefined);
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
 
   useLayoutEffect(() => navigation.setOptions(headerItems(navigation)), [navigation]);
 
   useEffect(() => {
     let open = true;
-    let notif: NotificationService | undefined;
+    let service: NotificationService | undefined;
     let stopLogin: (() => void) | undefined;
     void (async () => {
       try {
-        const catalogue = await loadCatalogue();
+        const loaded = await (startup?.catalogue ?? loadCatalogue());
         if (!open) return;
-        notif = startNotificationService(navigation, catalogue.categories);
-        setLoaded({ ...catalogue, notif });
+        service = startNotificationService(navigation, loaded.categories);
+        setCatalogue(loaded);
+        setNotif(service);
       } catch (error) {
         log.error('loading the events failed', error);
       }
@@ -76,14 +79,13 @@ export function HomeContainer({ navigation }: EventsScreenProps<'HomeContainer'>
     return () => {
       open = false;
       stopLogin?.();
-      notif?.setApplicationIconBadgeNumber(0);
+      service?.setApplicationIconBadgeNumber(0);
     };
-  }, [navigation]);
+  }, [navigation, startup]);
 
   useEffect(startAds, []);
 
-  const carousels = useMemo(() => (loaded ? homeCarousels(loaded.categories) : []), [loaded]);
-  const notif = loaded?.notif;
+  const carousels = useMemo(() => (catalogue ? homeCarousels(catalogue.categories) : []), [catalogue]);
   const renderCarousel = useCallback<ListRenderItem<CarouselEntry>>(
     ({ item: { key: _key, ...carousel } }) => (
       <CategoryCarousel {...carousel} navigation={navigation} width={width} notif={notif} />
@@ -93,7 +95,7 @@ export function HomeContainer({ navigation }: EventsScreenProps<'HomeContainer'>
 
   return (
     <View style={styles.screen} onLayout={() => setWidth(Dimensions.get('window').width)}>
-      {loaded ? (
+      {catalogue ? (
         // Only the carousels near the screen are drawn; the rest follow as the list scrolls.
         <FlatList
           data={carousels}
@@ -106,7 +108,9 @@ export function HomeContainer({ navigation }: EventsScreenProps<'HomeContainer'>
       ) : (
         <ActivityIndicator size="large" accessibilityLabel="Loading events" style={styles.spinner} />
       )}
-      {loaded ? <PushController navigation={navigation} categories={loaded.categories} notif={loaded.notif} /> : null}
+      {catalogue && notif ? (
+        <PushController navigation={navigation} categories={catalogue.categories} notif={notif} />
+      ) : null}
     </View>
   );
 }

@@ -120,3 +120,28 @@ export async function registerVisit(login: Promise<AuthUser>): Promise<void> {
 export function startAds(): void {
   void ads.initialize(isIOS() ? AdAppIdIos : AdAppIdAndroid);
 }
+
+export type StartupLoad = { catalogue: Promise<HomeCatalogue>; ready?: HomeCatalogue };
+
+let startupLoad: StartupLoad | undefined;
+
+// Sends the events request as the app starts, so the week is often in hand when the home screen is first
+// drawn. The failure of this load is the first home screen's to handle, as that of its own load would be.
+export function loadCatalogueAtStartup(): void {
+  if (startupLoad) return;
+  const load: StartupLoad = { catalogue: loadCatalogue() };
+  load.catalogue.then(
+    (catalogue) => {
+      load.ready = catalogue;
+    },
+    () => undefined,
+  );
+  startupLoad = load;
+}
+
+// The start-up load, for the first home screen only; a later one loads anew.
+export function takeStartupLoad(): StartupLoad | undefined {
+  const load = startupLoad;
+  startupLoad = undefined;
+  return load;
+}
