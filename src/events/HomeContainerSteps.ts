@@ -1,4 +1,5 @@
 import { AdAppIdAndroid, AdAppIdIos, PushSenderId } from '@/app/settings';
+import { athleticsPicture } from '@/events/athleticsPicture';
 import { categoryArray, createSections, getAthletics } from '@/events/catalogue';
 import { logRefusal, watchLogin } from '@/events/login';
 import type { CategoryBucket, CategoryIcon, DaySection } from '@/events/types';
@@ -18,6 +19,8 @@ export type HomeCatalogue = {
 
 // The events, the catalogue built from them and the games; fails as a whole when the events cannot be had.
 export async function loadCatalogue(): Promise<HomeCatalogue> {
+  // The games' picture is fetched alongside the events.
+  void athleticsPicture();
   const events = await BackendClient.fetchEvents(categoryArray.map((category) => category.id));
   const categories = createSections(events);
   const athletics = await getAthletics();

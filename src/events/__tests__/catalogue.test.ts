@@ -1,9 +1,9 @@
 import { decode } from 'jpeg-js';
 
 import { DefaultEventThumbnailUrl, OrgPlatformBaseUrl } from '@/app/settings';
+import { athleticsImage } from '@/events/athleticsImage';
 import {
   addToDaySection,
-  athleticsImage,
   categoryArray,
   createSections,
   findNumOffset,
