@@ -1,12 +1,46 @@
 // What the browser benchmarks share: the blank app, the scripts a page starts with, Chromium and timing helpers.
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import type { AddressInfo, Server } from 'node:net';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, chromium } from 'playwright-core';
 import { chromiumPath } from '../../e2e/chromiumPath';
-import { exportWeb } from '../previewBuild';
+import { startDevStack } from '../devStack';
+import { type DevStackPorts, portsFromEnv } from '../devStackPorts';
+import { buildPreview, exportWeb } from '../previewBuild';
 import { serveWeb } from '../serveWeb';
+
+export type BenchScene = { ports: DevStackPorts; work: string; onStop(stop: () => Promise<void>): void };
+
+// Runs one browser bench in a scratch folder; whatever it started is stopped again, after a failure too.
+export function runBench(name: string, body: (scene: BenchScene) => Promise<void>): void {
+  const ports = portsFromEnv();
+  const work = mkdtempSync(join(tmpdir(), `velora-bench-${name}-`));
+  const stops: (() => Promise<void>)[] = [];
+  const run = async () => {
+    try {
+      await body({ ports, work, onStop: (stop) => stops.push(stop) });
+    } finally {
+      for (const stop of stops.reverse()) await stop();
+      rmSync(work, { recursive: true, force: true });
+    }
+  };
+  run().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
+
+// The preview, built afresh and served by the dev stack, and a Chromium to load it in.
+export async function startPreview(scene: BenchScene): Promise<{ webUrl: string; browser: Browser }> {
+  buildPreview(scene.ports);
+  const stack = await startDevStack(scene.ports, { dataDir: mkdtempSync(join(scene.work, 'data-')) });
+  scene.onStop(() => stack.stop());
+  const browser = await launchChromium();
+  scene.onStop(() => browser.close());
+  return { webUrl: stack.webUrl, browser };
+}
 
 export const blankProject = join(__dirname, 'blank');
 
@@ -88,3 +122,24 @@ export const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 
 export const firstCarousel = '[data-testid="category-carousel"]';
 export const blankScreen = '[data-testid="blank"]';
+
+// Measures two sides round by round, each round starting with the other side, so a slow spell of the machine
+// lands on both; the warm-up rounds are left out.
+export async function alternatingRounds<T>(
+  warmUpRounds: number,
+  rounds: number,
+  sideA: () => Promise<T>,
+  sideB: () => Promise<T>,
+): Promise<{ a: T[]; b: T[] }> {
+  const a: T[] = [];
+  const b: T[] = [];
+  for (let round = 0; round < warmUpRounds + rounds; round += 1) {
+    const aFirst = round % 2 === 0;
+    const first = await (aFirst ? sideA : sideB)();
+    const second = await (aFirst ? sideB : sideA)();
+    if (round < warmUpRounds) continue;
+    a.push(aFirst ? first : second);
+    b.push(aFirst ? second : first);
+  }
+  return { a, b };
+}

@@ -4,16 +4,19 @@
 // it, the big week made of copies of its events under new ids.
 // Run: npx tsx scripts/bench/bigweek.ts — the last line is "bigweek/seed <ratio>" (medians).
 import { setPlatform } from './_environment';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { createSections } from '@/events/catalogue';
 import type { BackendEvent } from '@/net/records';
-import { startDevStack } from '../devStack';
-import { portsFromEnv } from '../devStackPorts';
-import { buildPreview } from '../previewBuild';
-import { coldContext, firstCarousel, launchChromium, median, spread, timeToVisible } from './_web';
+import {
+  alternatingRounds,
+  coldContext,
+  firstCarousel,
+  median,
+  runBench,
+  spread,
+  startPreview,
+  timeToVisible,
+} from './_web';
 
 const WarmUpRounds = 2;
 const Rounds = 10;
@@ -71,78 +74,59 @@ async function worstFlingFrame(page: Page): Promise<number> {
   return Math.max(...gaps.slice(1));
 }
 
-async function main(): Promise<void> {
-  const ports = portsFromEnv();
-  const work = mkdtempSync(join(tmpdir(), 'velora-bench-bigweek-'));
-  const stops: (() => Promise<void>)[] = [];
-  try {
-    buildPreview(ports);
-    const stack = await startDevStack(ports, { dataDir: mkdtempSync(join(work, 'data-')) });
-    stops.push(() => stack.stop());
-    const browser = await launchChromium();
-    stops.push(() => browser.close());
+type Round = { ms: number; worstFrame: number };
 
-    let seedBody: string | undefined;
-    let bigBody: string | undefined;
-    let bigItems = 0;
-    // The seed reply is taken once from the dev backend, through the app's own request.
-    const seedReply = async (fetchReal: () => Promise<string>) => (seedBody ??= await fetchReal());
+runBench('bigweek', async (scene) => {
+  const { webUrl, browser } = await startPreview(scene);
 
-    const round = async (week: 'seed' | 'big'): Promise<{ ms: number; worstFrame: number }> => {
-      const context = await coldContext(browser);
-      try {
-        await context.route(
-          (url) => url.pathname === '/events',
-          async (route) => {
-            const seed = await seedReply(async () => (await route.fetch()).text());
-            if (week === 'seed') return route.fulfill({ status: 200, contentType: 'application/json', body: seed });
-            if (bigBody === undefined) {
-              const made = bigWeek(JSON.parse(seed) as EventsReply, BigWeekItems);
-              bigBody = JSON.stringify(made.reply);
-              bigItems = made.items;
-            }
-            return route.fulfill({ status: 200, contentType: 'application/json', body: bigBody });
-          },
-        );
-        const { ms, page } = await timeToVisible(context, stack.webUrl, firstCarousel);
-        return { ms, worstFrame: await worstFlingFrame(page) };
-      } finally {
-        await context.close();
-      }
-    };
+  let seedBody: string | undefined;
+  let bigBody: string | undefined;
+  let bigItems = 0;
+  // The seed reply is taken once from the dev backend, through the app's own request.
+  const seedReply = async (fetchReal: () => Promise<string>) => (seedBody ??= await fetchReal());
 
-    const seed: { ms: number; worstFrame: number }[] = [];
-    const big: { ms: number; worstFrame: number }[] = [];
-    for (let index = 0; index < WarmUpRounds + Rounds; index += 1) {
-      const bigFirst = index % 2 === 0;
-      const first = await round(bigFirst ? 'big' : 'seed');
-      const second = await round(bigFirst ? 'seed' : 'big');
-      if (index < WarmUpRounds) continue;
-      big.push(bigFirst ? first : second);
-      seed.push(bigFirst ? second : first);
+  const round = async (week: 'seed' | 'big'): Promise<Round> => {
+    const context = await coldContext(browser);
+    try {
+      await context.route(
+        (url) => url.pathname === '/events',
+        async (route) => {
+          const seed = await seedReply(async () => (await route.fetch()).text());
+          if (week === 'seed') return route.fulfill({ status: 200, contentType: 'application/json', body: seed });
+          if (bigBody === undefined) {
+            const made = bigWeek(JSON.parse(seed) as EventsReply, BigWeekItems);
+            bigBody = JSON.stringify(made.reply);
+            bigItems = made.items;
+          }
+          return route.fulfill({ status: 200, contentType: 'application/json', body: bigBody });
+        },
+      );
+      const { ms, page } = await timeToVisible(context, webUrl, firstCarousel);
+      return { ms, worstFrame: await worstFlingFrame(page) };
+    } finally {
+      await context.close();
     }
+  };
 
-    const times = (rounds: typeof seed) => rounds.map((r) => r.ms);
-    const frames = (rounds: typeof seed) => rounds.map((r) => r.worstFrame);
-    setPlatform('android');
-    const seedItems = itemCount((JSON.parse(seedBody ?? '{"events":[]}') as EventsReply).events);
-    console.log(
-      `seed week (${seedItems} items): first carousel after ${median(times(seed)).toFixed(0)} ms (median of ${Rounds}, ${spread(times(seed))}), worst fling frame ${median(frames(seed)).toFixed(0)} ms`,
-    );
-    console.log(
-      `big week (${bigItems} items): first carousel after ${median(times(big)).toFixed(0)} ms (median of ${Rounds}, ${spread(times(big))})`,
-    );
-    console.log(
-      `big week: worst fling frame ${median(frames(big)).toFixed(0)} ms (median of ${Rounds}, ${spread(frames(big))}; worst of all ${Math.max(...frames(big)).toFixed(0)} ms)`,
-    );
-    console.log(`bigweek/seed ${(median(times(big)) / median(times(seed))).toFixed(2)}`);
-  } finally {
-    for (const stop of stops.reverse()) await stop();
-    rmSync(work, { recursive: true, force: true });
-  }
-}
+  const { a: big, b: seed } = await alternatingRounds(
+    WarmUpRounds,
+    Rounds,
+    () => round('big'),
+    () => round('seed'),
+  );
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
+  const times = (rounds: Round[]) => rounds.map((r) => r.ms);
+  const frames = (rounds: Round[]) => rounds.map((r) => r.worstFrame);
+  setPlatform('android');
+  const seedItems = itemCount((JSON.parse(seedBody ?? '{"events":[]}') as EventsReply).events);
+  console.log(
+    `seed week (${seedItems} items): first carousel after ${median(times(seed)).toFixed(0)} ms (median of ${Rounds}, ${spread(times(seed))}), worst fling frame ${median(frames(seed)).toFixed(0)} ms`,
+  );
+  console.log(
+    `big week (${bigItems} items): first carousel after ${median(times(big)).toFixed(0)} ms (median of ${Rounds}, ${spread(times(big))})`,
+  );
+  console.log(
+    `big week: worst fling frame ${median(frames(big)).toFixed(0)} ms (median of ${Rounds}, ${spread(frames(big))}; worst of all ${Math.max(...frames(big)).toFixed(0)} ms)`,
+  );
+  console.log(`bigweek/seed ${(median(times(big)) / median(times(seed))).toFixed(2)}`);
 });

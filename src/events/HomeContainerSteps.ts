@@ -1,5 +1,4 @@
 import { AdAppIdAndroid, AdAppIdIos, PushSenderId } from '@/app/settings';
-import { athleticsPicture } from '@/events/athleticsPicture';
 import { categoryArray, createSections, getAthletics } from '@/events/catalogue';
 import { logRefusal, watchLogin } from '@/events/login';
 import type { CategoryBucket, CategoryIcon, DaySection } from '@/events/types';
@@ -18,12 +17,13 @@ export type HomeCatalogue = {
 };
 
 // The events, the catalogue built from them and the games; fails as a whole when the events cannot be had.
+// The games' request leaves with the events' rather than after them, so the catalogue is in hand as soon as
+// the busier of the two replies is; it is still built in the same order, and the games' load never fails.
 export async function loadCatalogue(): Promise<HomeCatalogue> {
-  // The games' picture is fetched alongside the events.
-  void athleticsPicture();
+  const games = getAthletics();
   const events = await BackendClient.fetchEvents(categoryArray.map((category) => category.id));
   const categories = createSections(events);
-  const athletics = await getAthletics();
+  const athletics = await games;
   categories.athletics = athletics.athletics;
   return { categories, athletics };
 }

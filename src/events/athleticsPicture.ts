@@ -4,8 +4,8 @@ import { log } from '@/platform/log';
 let loading: Promise<string> | undefined;
 
 // The games' picture is a large text that only the games need, so the browser fetches it as a piece of its
-// own; the home screen asks for it with the events, so it is in hand by the time the games are. Should it
-// fail to arrive the games show the default picture, and the next load asks again.
+// own, alongside the games' request. Should it fail to arrive the games show the default picture, and the
+// next load asks again.
 export function athleticsPicture(): Promise<string> {
   loading ??= import('@/events/athleticsImage').then(
     (module) => module.athleticsImage,
