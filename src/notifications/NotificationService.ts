@@ -1,11 +1,11 @@
 import type { DaySection } from '@/events/types';
-import {
-  type DeliveredNotification,
-  type LocalNotificationDetails,
-  localNotifications,
-  type NotificationPermissions,
-  type ScheduledNotificationDetails,
-} from '@/platform/localNotifications';
+import { localNotifications } from '@/platform/localNotifications';
+import type {
+  DeliveredNotification,
+  LocalNotificationDetails,
+  NotificationPermissionState,
+  ScheduledNotificationDetails,
+} from '@/platform/localNotifications.types';
 import { log } from '@/platform/log';
 import { findReminderItem } from './eventLookup';
 import { type EventPageOpener, openEventPage } from './openEventPage';
@@ -57,11 +57,11 @@ export class NotificationService {
     return localNotifications.schedule(details);
   }
 
-  checkPermission(receiver: (permissions: NotificationPermissions) => void): Promise<void> {
+  checkPermission(receiver: (permissions: NotificationPermissionState) => void): Promise<void> {
     return localNotifications.checkPermissions().then(receiver);
   }
 
-  requestPermissions(): Promise<NotificationPermissions> {
+  requestPermissions(): Promise<NotificationPermissionState> {
     return localNotifications.requestPermissions();
   }
 

@@ -2,7 +2,8 @@ import { useEffect, useRef } from 'react';
 import { Alert } from 'react-native';
 import type { CategoryBucket } from '@/events/types';
 import { log } from '@/platform/log';
-import { messaging, type PushMessage, type Unsubscribe } from '@/platform/messaging';
+import { messaging } from '@/platform/messaging';
+import type { PushMessage, Unsubscribe } from '@/platform/messaging.types';
 import { findPushedItem } from './eventLookup';
 import type { NotificationService } from './NotificationService';
 import { type EventPageOpener, openEventPage } from './openEventPage';
@@ -53,7 +54,9 @@ export function PushController(props: PushControllerProps): null {
         messaging.onDataMessage((message) => log.debug('data message', JSON.stringify(message.data ?? null))),
       );
     };
-    void createNotificationListeners();
+    // Without a messaging instance (no Firebase app in the build) registering throws: the controller then
+    // listens no further, and the screen goes on without pushes.
+    createNotificationListeners().catch((error: unknown) => log.error('setting up the push listeners failed', error));
 
     return () => {
       log.debug('push controller closed');

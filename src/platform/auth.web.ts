@@ -1,4 +1,4 @@
-import type { Auth } from './auth';
+import type { Auth } from './auth.types';
 import { lazyAuth } from './lazyAuth';
 
 // The SDK is a large part of the page and signing in waits for the carousels anyway, so the browser loads

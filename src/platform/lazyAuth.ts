@@ -1,4 +1,4 @@
-import type { Auth } from './auth';
+import type { Auth } from './auth.types';
 import { log } from './log';
 
 // An auth whose SDK loads on first use. Before it is there nobody is signed in; a listener added meanwhile

@@ -1,13 +1,4 @@
-// One photo of the phone's library (on the web, of the dev stack's sample folder).
-export type LibraryPhoto = {
-  uri: string;
-  filename: string;
-  mimeType?: string;
-};
+import type { PhotoLibrary } from './photoLibrary.types';
 
-export type PhotoLibrary = {
-  // The first photos in the library's own order; fails when the library cannot be read.
-  firstPhotos(count: number): Promise<LibraryPhoto[]>;
-};
-
+// The bundler picks photoLibrary.native.ts or photoLibrary.web.ts; this declaration stands for both in the shared type pass.
 export declare const photoLibrary: PhotoLibrary;

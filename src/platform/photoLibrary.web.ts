@@ -1,5 +1,5 @@
 import { BackendBaseUrl } from '@/app/settings';
-import type { LibraryPhoto, PhotoLibrary } from './photoLibrary';
+import type { LibraryPhoto, PhotoLibrary } from './photoLibrary.types';
 
 type ListedPhoto = { path: string; filename: string; mimeType: string };
 
@@ -13,4 +13,5 @@ export const photoLibrary: PhotoLibrary = {
       .slice(0, count)
       .map(({ path, filename, mimeType }): LibraryPhoto => ({ uri: `${BackendBaseUrl}${path}`, filename, mimeType }));
   },
+  readableUri: async (photo) => photo.uri,
 };

@@ -1,14 +1,13 @@
 import { cloud } from '@/platform/cloud';
 import { files } from '@/platform/files';
 import { log } from '@/platform/log';
-import type { LibraryPhoto } from '@/platform/photoLibrary';
+import { photoLibrary } from '@/platform/photoLibrary';
+import type { LibraryPhoto } from '@/platform/photoLibrary.types';
 import { isIOS } from '@/platform/variant';
 import { getUserData, type GetUserDataReply, updateUserData, type UpdateUserDataReply } from './graphql';
 import { contentTypeOf, type PreferenceField } from './profileFields';
-import { makeStudyGraphClient } from './StudyGraphClient';
+import { studyGraphClient as client } from './StudyGraphClient';
 import { readUserDataRecord, type UserDataRecord } from './userData';
-
-const client = makeStudyGraphClient();
 
 export const pictureKey = 'profilePicture';
 const pictureFile = { key: pictureKey, level: 'protected' } as const;
@@ -40,7 +39,7 @@ export async function setAttribute(field: PreferenceField | 'bio', value: string
 /** Stores the photo, when there is one, as the user's picture and gives the picture's new address. */
 export async function storePicture(photo: LibraryPhoto | undefined): Promise<string> {
   if (photo) {
-    const content = await files.readWhole(photo.uri);
+    const content = await files.readWhole(await photoLibrary.readableUri(photo));
     await cloud.putUserFile({ ...pictureFile, content, contentType: contentTypeOf(photo, isIOS()) });
     log.debug('profile picture stored');
   }

@@ -4,11 +4,14 @@ import { localNotifications } from '@/platform/localNotifications';
 import { signIn, signOut } from '@/platform/testing/auth';
 import { localNotificationsState } from '@/platform/testing/localNotifications';
 import { log } from '@/platform/log';
-import { isIOS } from '@/platform/variant';
+import { variantState } from '@/platform/testing/variant';
 import { EventNotifications } from '../EventNotifications';
 import type { EventItem } from '../types';
 import { eventStack } from '@/notifications/__tests__/eventFixtures';
 import { asGame, pizzaNight } from './support/pizzaNight';
+
+// The real client over a stubbed fetch: this test checks the reminder's record as it is sent.
+jest.unmock('@/net/BackendClient');
 
 // Glyphs load their fonts asynchronously; a plain stand-in keeps each test's updates inside act.
 jest.mock('@/common/Icon', () => ({
@@ -17,7 +20,6 @@ jest.mock('@/common/Icon', () => ({
     return <Text testID={`glyph-${name}`} style={{ color }} />;
   },
 }));
-jest.mock('@/platform/variant', () => ({ isIOS: jest.fn(() => false) }));
 
 const now = new Date('2025-10-07T14:00:00.000Z');
 const minutesFromNow = (minutes: number) => new Date(now.getTime() + minutes * 60_000).toISOString();
@@ -31,7 +33,9 @@ const event = (minutesAway: number, extra: Partial<EventItem> = {}): EventItem =
 
 const service = () => new NotificationService('', eventStack(), []);
 const scheduled = () => localNotificationsState.scheduled;
-const refuseAlerts = () => (localNotificationsState.permissions = { alert: false, badge: false, sound: false });
+const refused = { alert: false, badge: false, sound: false };
+const refuseAlerts = () => (localNotificationsState.permissions = { ...refused, undetermined: false });
+const leaveUndetermined = () => (localNotificationsState.permissions = { ...refused, undetermined: true });
 
 const fetchMock = jest.fn(async () => ({ json: async () => ({}) }));
 const sentBodies = () =>
@@ -52,7 +56,7 @@ beforeEach(() => {
   jest.useFakeTimers({ now });
   jest.spyOn(log, 'debug').mockImplementation(() => undefined);
   jest.spyOn(log, 'error').mockImplementation(() => undefined);
-  jest.mocked(isIOS).mockReturnValue(false);
+  variantState.ios = false;
   signIn('u1');
   fetchMock.mockClear();
   global.fetch = fetchMock as unknown as typeof fetch;
@@ -131,9 +135,12 @@ describe('setting a reminder', () => {
     expect(screen.queryByText(/Notification set/)).toBeNull();
   });
 
-  it('on iOS, a refused permission is requested without waiting, and the reminder is set anyway', async () => {
-    jest.mocked(isIOS).mockReturnValue(true);
-    refuseAlerts();
+  it.each([
+    ['a refused permission', refuseAlerts],
+    ['a permission not yet asked for', leaveUndetermined],
+  ])('on iOS, %s is requested without waiting, and the reminder is set anyway', async (_case, arrange) => {
+    variantState.ios = true;
+    arrange();
     const asked = jest.spyOn(localNotifications, 'requestPermissions').mockReturnValue(new Promise(() => undefined));
     render(<EventNotifications event={event(180)} notif={service()} user={undefined} />);
     await pressSet();
@@ -142,6 +149,52 @@ describe('setting a reminder', () => {
     expect(fetchMock).toHaveBeenCalledTimes(1);
     // 17:00 UTC minus 30 minutes, in New York.
     expect(screen.getByText('Notification set Tue 12:30 PM')).toBeTruthy();
+  });
+
+  describe('a permission the user has not been asked for yet (Android 13 and later, a fresh browser)', () => {
+    it('asks once and, when granted, schedules and records the reminder', async () => {
+      leaveUndetermined();
+      render(<EventNotifications event={event(180)} notif={service()} user={undefined} />);
+      await pressSet();
+      expect(localNotificationsState.permissionRequests).toBe(1);
+      expect(scheduled()).toHaveLength(1);
+      expect(sentBodies().map(({ body }) => body)).toEqual([
+        { $addToSet: { eventNotifications: { eventId: 'ev1', occurrenceId: 'oc1', minBefore: 30 } } },
+      ]);
+      expect(screen.getByText('Notification set ')).toBeTruthy();
+      expect(screen.queryByText('Please Enable Notifications')).toBeNull();
+
+      // Granted now: the next press goes straight on.
+      await pressSet();
+      expect(localNotificationsState.permissionRequests).toBe(1);
+      expect(scheduled()).toHaveLength(2);
+    });
+
+    it('asks once and, when refused, schedules nothing, sends nothing and shows the red line', async () => {
+      leaveUndetermined();
+      localNotificationsState.promptAnswer = refused;
+      render(<EventNotifications event={event(180)} notif={service()} user={undefined} />);
+      await pressSet();
+      expect(localNotificationsState.permissionRequests).toBe(1);
+      expect(scheduled()).toEqual([]);
+      expect(fetchMock).not.toHaveBeenCalled();
+      expect(screen.getByText('Please Enable Notifications')).toBeTruthy();
+
+      // Refused now: no second prompt.
+      await pressSet();
+      expect(localNotificationsState.permissionRequests).toBe(1);
+      expect(screen.getByText('Please Enable Notifications')).toBeTruthy();
+    });
+
+    it('shows the red line when asking fails', async () => {
+      leaveUndetermined();
+      jest.spyOn(localNotifications, 'requestPermissions').mockRejectedValue(new Error('no prompt'));
+      render(<EventNotifications event={event(180)} notif={service()} user={undefined} />);
+      await pressSet();
+      expect(scheduled()).toEqual([]);
+      expect(screen.getByText('Please Enable Notifications')).toBeTruthy();
+      expect(log.error).toHaveBeenCalledWith('setting the reminder failed', expect.any(Error));
+    });
   });
 
   it('a failed schedule shows the red line and sends nothing', async () => {

@@ -1,4 +1,4 @@
-import type { ScheduledNotificationDetails } from '@/platform/localNotifications';
+import type { ScheduledNotificationDetails } from '@/platform/localNotifications.types';
 import { log } from '@/platform/log';
 import { deliverNotification, localNotificationsState } from '@/platform/testing/localNotifications';
 import { NotificationService } from '../NotificationService';
@@ -84,10 +84,10 @@ describe('NotificationService', () => {
 
   it('gives the permission state to the receiver', async () => {
     const { service } = createService();
-    localNotificationsState.permissions = { alert: false, badge: true, sound: false };
+    localNotificationsState.permissions = { alert: false, badge: true, sound: false, undetermined: false };
     const receiver = jest.fn();
     await service.checkPermission(receiver);
-    expect(receiver).toHaveBeenCalledWith({ alert: false, badge: true, sound: false });
+    expect(receiver).toHaveBeenCalledWith({ alert: false, badge: true, sound: false, undetermined: false });
   });
 
   it('shows, cancels and sets the badge through the scheduler, cancelling by the id "0"', async () => {

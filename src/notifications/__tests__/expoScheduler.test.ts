@@ -1,8 +1,6 @@
-import type { LocalNotifications } from '@/platform/localNotifications';
-import { isIOS } from '@/platform/variant';
+import type { LocalNotifications } from '@/platform/localNotifications.types';
+import { variantState } from '@/platform/testing/variant';
 import { reminder, schedulerConfig } from './schedulerFixtures';
-
-jest.mock('@/platform/variant', () => ({ isIOS: jest.fn(() => true) }));
 
 type Listener = (value: unknown) => void;
 const mockListeners = { received: new Set<Listener>(), response: new Set<Listener>(), token: new Set<Listener>() };
@@ -24,6 +22,7 @@ const mockSdk = {
   requestPermissionsAsync: jest.fn(),
   AndroidImportance: { HIGH: 4 },
   SchedulableTriggerInputTypes: { DATE: 'date' },
+  PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
 };
 jest.mock('expo-notifications', () => mockSdk);
 
@@ -78,7 +77,7 @@ describe('the phone scheduler', () => {
   });
 
   it('registers no category action on the Android variant', async () => {
-    jest.mocked(isIOS).mockReturnValueOnce(false);
+    variantState.ios = false;
     await loadScheduler().schedule(reminder);
     expect(mockSdk.setNotificationCategoryAsync).not.toHaveBeenCalled();
   });
@@ -120,18 +119,28 @@ describe('the phone scheduler', () => {
   it.each([
     [
       'iOS with alerts only',
-      { granted: true, ios: { allowsAlert: true, allowsBadge: false, allowsSound: null } },
-      [true, false, false],
+      { status: 'granted', granted: true, ios: { allowsAlert: true, allowsBadge: false, allowsSound: null } },
+      [true, false, false, false],
     ],
     [
       'iOS refused',
-      { granted: false, ios: { allowsAlert: false, allowsBadge: false, allowsSound: false } },
-      [false, false, false],
+      { status: 'denied', granted: false, ios: { allowsAlert: false, allowsBadge: false, allowsSound: false } },
+      [false, false, false, false],
     ],
-    ['Android granted', { granted: true, android: { importance: 4 } }, [true, true, true]],
-    ['Android refused', { granted: false, android: { importance: 0 } }, [false, false, false]],
-  ])('reads the permissions of %s', async (_case, status, [alert, badge, sound]) => {
+    [
+      'iOS not yet asked',
+      { status: 'undetermined', granted: false, ios: { allowsAlert: null, allowsBadge: null, allowsSound: null } },
+      [false, false, false, true],
+    ],
+    ['Android granted', { status: 'granted', granted: true, android: { importance: 4 } }, [true, true, true, false]],
+    ['Android refused', { status: 'denied', granted: false, android: { importance: 0 } }, [false, false, false, false]],
+    [
+      'Android 13 and later, not yet asked',
+      { status: 'undetermined', granted: false, android: { importance: 0 } },
+      [false, false, false, true],
+    ],
+  ])('reads the permissions of %s', async (_case, status, [alert, badge, sound, undetermined]) => {
     mockSdk.getPermissionsAsync.mockResolvedValueOnce(status);
-    await expect(loadScheduler().checkPermissions()).resolves.toEqual({ alert, badge, sound });
+    await expect(loadScheduler().checkPermissions()).resolves.toEqual({ alert, badge, sound, undetermined });
   });
 });

@@ -1,4 +1,4 @@
-import type { Auth, AuthUser } from '@/platform/auth';
+import type { Auth, AuthUser } from '@/platform/auth.types';
 import { lazyAuth } from '@/platform/lazyAuth';
 
 jest.mock('@/platform/log', () => ({ log: { debug: jest.fn(), error: jest.fn() } }));

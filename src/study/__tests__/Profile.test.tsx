@@ -5,17 +5,16 @@ import { log } from '@/platform/log';
 import { cloudState, failNext, poolFailures } from '@/platform/testing/cloud';
 import { filesState } from '@/platform/testing/files';
 import { photoLibraryState, samplePhoto } from '@/platform/testing/photoLibrary';
-import { isIOS } from '@/platform/variant';
+import { variantState } from '@/platform/testing/variant';
 import { Profile } from '../Profile';
 import { serveRecord, signInAna, studyScreen, userRecord } from './studyScreenFixtures';
 
 jest.mock('@/common/Icon', () => ({ Icon: () => null }));
-jest.mock('@/platform/variant', () => ({ isIOS: jest.fn(() => false) }));
 
 beforeEach(async () => {
   jest.spyOn(log, 'debug').mockImplementation(() => undefined);
   jest.spyOn(log, 'error').mockImplementation(() => undefined);
-  jest.mocked(isIOS).mockReturnValue(false);
+  variantState.ios = false;
   await signInAna();
 });
 afterEach(() => jest.restoreAllMocks());
@@ -206,7 +205,7 @@ describe('the picture', () => {
   ])(
     'stores the chosen photo (iOS variant: %s) as %s, showing the loading animation until its address arrives',
     async (ios, contentType) => {
-      jest.mocked(isIOS).mockReturnValue(ios);
+      variantState.ios = ios;
       serveRecord(userRecord());
       const photo = samplePhoto(3, { filename: 'IMG_0003.HEIC', mimeType: 'image/jpeg' });
       photoLibraryState.photos = [photo];
@@ -228,6 +227,38 @@ describe('the picture', () => {
       expect(avatarSource()).toEqual({ uri: pictureUrl });
     },
   );
+
+  describe('an iOS library asset (ph://)', () => {
+    const asset = samplePhoto(4, { uri: 'ph://4F1C-ASSET/L0/001', filename: 'IMG_0004.JPG', mimeType: undefined });
+    async function save() {
+      variantState.ios = true;
+      serveRecord(userRecord());
+      photoLibraryState.photos = [asset];
+      const navigation = await show();
+      const grid = await openGrid(navigation);
+      grid?.updateSelectedImage(asset, 0);
+      act(() => grid?.saveSelectedImage());
+      await settle();
+    }
+
+    it("is read from the local file of the library's asset info", async () => {
+      photoLibraryState.assetFiles.set(asset.uri, 'file:///var/mobile/Media/DCIM/100APPLE/IMG_0004.JPG');
+      filesState.contents.set('file:///var/mobile/Media/DCIM/100APPLE/IMG_0004.JPG', Uint8Array.from([9, 8, 7]));
+      await save();
+      expect(cloudState.files.get('protected/sub-1/profilePicture')).toEqual({
+        content: Uint8Array.from([9, 8, 7]),
+        contentType: 'image/jpeg',
+      });
+      expect(avatarSource()).toEqual({ uri: pictureUrl });
+    });
+
+    it('stores nothing and keeps the loading animation when it has no local file', async () => {
+      filesState.contents.set(asset.uri, Uint8Array.from([1]));
+      await save();
+      expect(cloudState.files.size).toBe(0);
+      expect(avatarSource()).toBe(require('@/assets/images/loading.gif'));
+    });
+  });
 
   it('keeps the loading animation and stores nothing when the photo cannot be read', async () => {
     serveRecord(userRecord());
