@@ -40,6 +40,11 @@ const reactNativeFacilities = {
   message: 'Ask src/platform/variant or the openUrl adapter instead.',
 };
 
+const refusedImports = (where, patterns) => ({
+  ...where,
+  rules: { 'no-restricted-imports': ['error', { patterns, paths: [reactNativeFacilities] }] },
+});
+
 // Screens and services sit on the shared layers; a feature never reaches into another feature's files.
 // The notification service sits below the events screens and reads only the catalogue's record types.
 const features = ['events', 'organizations', 'discounts', 'study'];
@@ -101,37 +106,15 @@ export default tseslint.config(
       '@typescript-eslint/no-require-imports': 'off',
     },
   },
-  {
-    // Tests may reach the variants and fakes directly, but no SDK either.
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [sdkRefused, expoRefusedInTests], paths: [reactNativeFacilities] },
-      ],
-    },
-  },
-  {
-    files: ['src/**/*.{ts,tsx}', 'index.ts'],
-    ignores: ['**/__tests__/**', 'src/platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [sdkRefused, expoRefused, variantFilesRefused], paths: [reactNativeFacilities] },
-      ],
-    },
-  },
-  {
-    // Start-up loads the runtime itself.
-    files: ['index.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [sdkRefused, variantFilesRefused], paths: [reactNativeFacilities] },
-      ],
-    },
-  },
+  // Tests may reach the variants and fakes directly, but no SDK either.
+  refusedImports({ files: ['src/**/*.{ts,tsx}'], ignores: ['src/platform/**'] }, [sdkRefused, expoRefusedInTests]),
+  refusedImports({ files: ['src/**/*.{ts,tsx}', 'index.ts'], ignores: ['**/__tests__/**', 'src/platform/**'] }, [
+    sdkRefused,
+    expoRefused,
+    variantFilesRefused,
+  ]),
+  // Start-up loads the runtime itself.
+  refusedImports({ files: ['index.ts'] }, [sdkRefused, variantFilesRefused]),
   {
     // Production code of the app: the layers hold, it logs through the logger and reads no environment.
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
