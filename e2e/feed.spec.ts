@@ -147,7 +147,7 @@ test('the home screen shows the seed week by category and opens each carousel at
     await expect(view.getByRole('button', { name: category, exact: true })).toBeVisible();
     const offset = firstRunning(days[0]!, now);
     const count = days[0]!.cards.length;
-    // Once every event of the first day has ended the strip opens past that day, and the next day is in view.
+    // A first day that has wholly ended is scrolled past, and the title follows the day then in view.
     const dayInView = offset === count && days[1] ? days[1] : days[0]!;
     await expect(view.getByText(`- ${dayInView.title}`)).toBeVisible();
     await expect

@@ -17,16 +17,19 @@ export type HomeCatalogue = {
   athletics: { athletics: CategoryBucket };
 };
 
-// The events, the catalogue built from them and the games; fails as a whole when the events cannot be had.
-// The games' request leaves with the events' rather than after them, so the catalogue is in hand as soon as
-// the busier of the two replies is; it is still built in the same order, and the games' load never fails.
-export async function loadCatalogue(): Promise<HomeCatalogue> {
-  const games = getAthletics();
-  const events = await BackendClient.fetchEvents(categoryArray.map((category) => category.id));
-  const categories = createSections(events);
-  const athletics = await games;
-  categories.athletics = athletics.athletics;
-  return { categories, athletics };
+// The events, the catalogue built from them and the games; fails as a whole, logged, when the events
+// cannot be had. The games are asked for after the events, unless their request is already under way.
+export async function loadCatalogue(games?: Promise<{ athletics: CategoryBucket }>): Promise<HomeCatalogue> {
+  try {
+    const events = await BackendClient.fetchEvents(categoryArray.map((category) => category.id));
+    const categories = createSections(events);
+    const athletics = await (games ?? getAthletics());
+    categories.athletics = athletics.athletics;
+    return { categories, athletics };
+  } catch (error) {
+    log.error('loading the events failed', error);
+    throw error;
+  }
 }
 
 // Reminders are looked up among the Free Food events only.
@@ -133,7 +136,9 @@ let startupLoad: StartupLoad | undefined;
 // drawn. The failure of this load is the first home screen's to handle, as that of its own load would be.
 export function loadCatalogueAtStartup(): void {
   if (startupLoad) return;
-  const load: StartupLoad = { catalogue: loadCatalogue() };
+  // The games' request leaves with the events', so the whole catalogue can be in hand before the home screen
+  // is first drawn; the games' load never fails.
+  const load: StartupLoad = { catalogue: loadCatalogue(getAthletics()) };
   load.catalogue.then(
     (catalogue) => {
       load.ready = catalogue;

@@ -25,17 +25,22 @@ export type LoadedClasses = { courses: HeldCourse[]; allCourses: BackendCourse[]
 // The user's classes and the class list; without the class list nothing is suggested, without the
 // user's record the load fails.
 export async function loadClasses(): Promise<LoadedClasses> {
-  const { sub } = (await cloud.currentUserInfo()).attributes;
-  let allCourses: BackendCourse[] = [];
   try {
-    allCourses = (await BackendClient.fetchCourses()) ?? [];
+    const { sub } = (await cloud.currentUserInfo()).attributes;
+    let allCourses: BackendCourse[] = [];
+    try {
+      allCourses = (await BackendClient.fetchCourses()) ?? [];
+    } catch (error) {
+      log.error('class list unavailable', error);
+    }
+    const reply = await client.query<GetUserDataReply>({
+      query: getUserData,
+      variables: { userId: sub },
+      fetchPolicy: 'network-only',
+    });
+    return { courses: coursesOfRecord(readUserDataRecord(reply.data.getUserData)), allCourses };
   } catch (error) {
-    log.error('class list unavailable', error);
+    log.error('classes not loaded', error);
+    throw error;
   }
-  const reply = await client.query<GetUserDataReply>({
-    query: getUserData,
-    variables: { userId: sub },
-    fetchPolicy: 'network-only',
-  });
-  return { courses: coursesOfRecord(readUserDataRecord(reply.data.getUserData)), allCourses };
 }

@@ -61,14 +61,20 @@ describe('loading', () => {
     expect(screen.getByText('Search above to add your classes')).toBeTruthy();
   });
 
-  it('keeps the activity indicator and suggests nothing when the record cannot be read', async () => {
-    serveRecord(userRecord());
+  it('offers "Try again" and suggests nothing when the record cannot be read; a retry loads the classes', async () => {
+    serveRecord(userRecord({ courses: [{ fullText: 'Physics [Honors]', competence: 4 }] }));
     failNext('currentUserInfo', poolFailures.signedOut());
     await show();
-    expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
+    expect(screen.getByText("Can't reach Velora right now")).toBeOnTheScreen();
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
     type('calc');
     expect(suggestions()).toEqual([]);
     expect(log.error).toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(async () => undefined);
+    expect(rows()).toEqual(['Competence in Physics [Honors]: 4 stars']);
+    expect(suggestions()).toEqual(['Add Calculus I (MATH 151)']);
+    expect(screen.queryByText("Can't reach Velora right now")).toBeNull();
   });
 
   it.each([
