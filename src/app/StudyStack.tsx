@@ -1,11 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { DunmoSplash } from '@/study/DunmoSplash';
-import { Profile } from '@/study/Profile';
-import { SelectCourses } from '@/study/SelectCourses';
-import { SignIn } from '@/study/SignIn';
-import { SignUp } from '@/study/SignUp';
-import { SwipeScreen } from '@/study/SwipeScreen';
-import { UploadPhoto } from '@/study/UploadPhoto';
+import { lazyScreens } from './lazyScreens';
 import type { StudyStackParams } from './routes';
 import { screenLayout } from './screenLayout';
 import { selectCoursesHeader } from './selectCoursesHeader';
@@ -21,12 +16,16 @@ export function StudyStack() {
   return (
     <Stack.Navigator initialRouteName="DunmoSplash" screenOptions={defaultStackHeader} screenLayout={screenLayout}>
       <Stack.Screen name="DunmoSplash" component={DunmoSplash} options={hidden} />
-      <Stack.Screen name="SignUp" component={SignUp} options={untitled('Sign Up')} />
-      <Stack.Screen name="SignIn" component={SignIn} options={untitled('Sign In')} />
-      <Stack.Screen name="SelectCourses" component={SelectCourses} options={selectCoursesHeader} />
-      <Stack.Screen name="Profile" component={Profile} options={hidden} />
-      <Stack.Screen name="UploadPhoto" component={UploadPhoto} options={{ title: 'Upload Photo' }} />
-      <Stack.Screen name="SwipeScreen" component={SwipeScreen} options={hidden} />
+      <Stack.Screen name="SignUp" getComponent={() => lazyScreens.SignUp} options={untitled('Sign Up')} />
+      <Stack.Screen name="SignIn" getComponent={() => lazyScreens.SignIn} options={untitled('Sign In')} />
+      <Stack.Screen name="SelectCourses" getComponent={() => lazyScreens.SelectCourses} options={selectCoursesHeader} />
+      <Stack.Screen name="Profile" getComponent={() => lazyScreens.Profile} options={hidden} />
+      <Stack.Screen
+        name="UploadPhoto"
+        getComponent={() => lazyScreens.UploadPhoto}
+        options={{ title: 'Upload Photo' }}
+      />
+      <Stack.Screen name="SwipeScreen" getComponent={() => lazyScreens.SwipeScreen} options={hidden} />
     </Stack.Navigator>
   );
 }
