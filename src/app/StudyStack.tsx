@@ -3,6 +3,7 @@ import { DunmoSplash } from '@/study/DunmoSplash';
 import { Profile } from '@/study/Profile';
 import { SelectCourses } from '@/study/SelectCourses';
 import { SignIn } from '@/study/SignIn';
+import { leaveWhenSignedOut } from '@/study/signedInGuard';
 import { SignUp } from '@/study/SignUp';
 import { SwipeScreen } from '@/study/SwipeScreen';
 import { UploadPhoto } from '@/study/UploadPhoto';
@@ -14,6 +15,12 @@ import { defaultStackHeader } from './theme';
 const Stack = createNativeStackNavigator<StudyStackParams>();
 
 const hidden = { headerShown: false } as const;
+// The pages of a signed-in user check on showing that somebody still is.
+const signedInOnly = {
+  listeners: ({ navigation }: { navigation: Parameters<typeof leaveWhenSignedOut>[0] }) => ({
+    focus: () => leaveWhenSignedOut(navigation),
+  }),
+};
 // The form headers show no title, but the page keeps one: browsers and screen readers name it by it.
 const untitled = (pageTitle: string) => ({ title: pageTitle, headerTitle: '' }) as const;
 
@@ -23,10 +30,10 @@ export function StudyStack() {
       <Stack.Screen name="DunmoSplash" component={DunmoSplash} options={hidden} />
       <Stack.Screen name="SignUp" component={SignUp} options={untitled('Sign Up')} />
       <Stack.Screen name="SignIn" component={SignIn} options={untitled('Sign In')} />
-      <Stack.Screen name="SelectCourses" component={SelectCourses} options={selectCoursesHeader} />
-      <Stack.Screen name="Profile" component={Profile} options={hidden} />
-      <Stack.Screen name="UploadPhoto" component={UploadPhoto} options={{ title: 'Upload Photo' }} />
-      <Stack.Screen name="SwipeScreen" component={SwipeScreen} options={hidden} />
+      <Stack.Screen name="SelectCourses" component={SelectCourses} {...signedInOnly} options={selectCoursesHeader} />
+      <Stack.Screen name="Profile" component={Profile} {...signedInOnly} options={hidden} />
+      <Stack.Screen name="UploadPhoto" component={UploadPhoto} {...signedInOnly} options={{ title: 'Upload Photo' }} />
+      <Stack.Screen name="SwipeScreen" component={SwipeScreen} {...signedInOnly} options={hidden} />
     </Stack.Navigator>
   );
 }

@@ -20,12 +20,14 @@ import { isIOS } from '@/platform/variant';
 import { createPhotoSelection } from './photoSelection';
 import {
   charactersLeft,
+  initialOf,
   limitBio,
   type PreferenceField,
   type PreferenceSection,
   preferenceSections,
 } from './profileFields';
 import { loadRecord, pictureUrl, setAttribute, storePicture } from './ProfileSteps';
+import { logLoadFailure } from './signedInGuard';
 import type { UserDataRecord } from './userData';
 
 const badge = require('@/assets/images/dunmo-square.png');
@@ -56,7 +58,7 @@ function Avatar({ picture, displayName }: { picture: string; displayName: string
           accessibilityIgnoresInvertColors
         />
       ) : (
-        <Text style={styles.initial}>{displayName?.charAt(0) ?? ''}</Text>
+        <Text style={styles.initial}>{initialOf(displayName)}</Text>
       )}
     </View>
   );
@@ -101,6 +103,7 @@ export function Profile({ navigation }: StudyScreenProps<'Profile'>) {
   const [record, setRecord] = useState<UserDataRecord | undefined>(undefined);
   const [bioText, setBioText] = useState('');
   const [picture, setPicture] = useState('');
+  const [bioRefused, setBioRefused] = useState(false);
   const [selection] = useState(createPhotoSelection);
 
   useEffect(() => {
@@ -110,15 +113,32 @@ export function Profile({ navigation }: StudyScreenProps<'Profile'>) {
         setRecord(loaded);
         setBioText(loaded.bio ?? '');
       },
-      (error: unknown) => log.error('profile not loaded', error),
+      (error: unknown) => logLoadFailure('profile not loaded', error),
     );
   }, []);
 
-  const updateAttribute = (field: PreferenceField | 'bio', value: string) => {
+  const updateAttribute = (field: PreferenceField, value: string) => {
     setAttribute(field, value).then(
       (returned) => returned && setRecord(returned),
       (error: unknown) => log.debug('profile field not saved', field, error),
     );
+  };
+
+  // A refused bio is said under the box; the text and its "Save" stay for another try.
+  const saveBio = () => {
+    setBioRefused(false);
+    setAttribute('bio', bioText).then(
+      (returned) => (returned ? setRecord(returned) : setBioRefused(true)),
+      (error: unknown) => {
+        log.error('bio not saved', error);
+        setBioRefused(true);
+      },
+    );
+  };
+
+  const editBio = (text: string) => {
+    setBioRefused(false);
+    setBioText(limitBio(text));
   };
 
   // The grid goes back at once; the avatar shows the loading animation until the new address arrives.
@@ -145,7 +165,8 @@ export function Profile({ navigation }: StudyScreenProps<'Profile'>) {
 
   const signOut = () => {
     cloud.signOut().then(
-      () => navigation.navigate('SignIn'),
+      // Nothing of the signed-out user stays behind the sign-in form.
+      () => navigation.reset({ index: 0, routes: [{ name: 'SignIn' }] }),
       (error: unknown) => log.debug('sign-out failed', error),
     );
   };
@@ -198,20 +219,20 @@ export function Profile({ navigation }: StudyScreenProps<'Profile'>) {
           numberOfLines={4}
           editable
           value={bioText}
-          onChangeText={(text) => setBioText(limitBio(text))}
+          onChangeText={editBio}
           placeholder="Personal Info"
           placeholderTextColor="#6b6b6b"
           accessibilityLabel="Personal Info"
           style={styles.bio}
         />
         <Text style={styles.count}>{` Characters Left: ${charactersLeft(bioText)}`}</Text>
+        {bioRefused ? (
+          <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.refused}>
+            Couldn&apos;t save your bio
+          </Text>
+        ) : null}
         {bioText !== storedBio ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Save"
-            onPress={() => updateAttribute('bio', bioText)}
-            style={styles.save}
-          >
+          <Pressable accessibilityRole="button" accessibilityLabel="Save" onPress={saveBio} style={styles.save}>
             <Text style={styles.saveText}>Save</Text>
           </Pressable>
         ) : (
@@ -220,7 +241,7 @@ export function Profile({ navigation }: StudyScreenProps<'Profile'>) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Edit Classes"
-          onPress={() => navigation.navigate('SelectCourses')}
+          onPress={() => navigation.navigate('SelectCourses', undefined, { pop: true })}
           style={styles.wide}
         >
           <Text style={styles.choiceText}>Edit Classes</Text>
@@ -279,6 +300,14 @@ const styles = StyleSheet.create({
     textAlignVertical: 'top',
   },
   count: { color: 'white', marginTop: 6, minHeight: 20 },
+  refused: {
+    color: 'white',
+    backgroundColor: '#b3261e',
+    fontWeight: 'bold',
+    marginTop: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
   save: {
     alignSelf: 'flex-start',
     minHeight: 44,

@@ -5,9 +5,9 @@ import type { StudyScreenProps } from '@/app/screenProps';
 import { brandColor } from '@/app/theme';
 import { Icon } from '@/common/Icon';
 import type { BackendCourse } from '@/net/records';
-import { log } from '@/platform/log';
-import { findCourse, type HeldCourse, rated } from './courseSelection';
+import { findCourse, type HeldCourse, rated, ratingStepOfKey } from './courseSelection';
 import { loadClasses, sendCourses } from './SelectCoursesSteps';
+import { logLoadFailure } from './signedInGuard';
 import { readCompetence } from './userData';
 
 export { client } from './SelectCoursesSteps';
@@ -37,6 +37,13 @@ function CourseRow({ course, removeCourse, ratingCompleted }: CourseRowProps) {
     setShown(next);
     ratingCompleted(next);
   };
+  const stepByKey = (event: { key: string; preventDefault(): void }) => {
+    const by = ratingStepOfKey(event.key);
+    if (by === undefined) return;
+    // The arrow keys move the rating, not the page.
+    event.preventDefault();
+    step(by);
+  };
   return (
     <View style={styles.row}>
       <Pressable
@@ -53,6 +60,8 @@ function CourseRow({ course, removeCourse, ratingCompleted }: CourseRowProps) {
         </Text>
         <View
           accessible
+          focusable
+          onKeyDown={stepByKey}
           accessibilityRole="adjustable"
           accessibilityLabel={`Competence in ${course.fullText}`}
           aria-valuemin={0}
@@ -87,7 +96,9 @@ export function SelectCourses({ navigation }: StudyScreenProps<'SelectCourses'>)
   const [loading, setLoading] = useState(true);
 
   useLayoutEffect(() => {
-    navigation.setOptions({ headerRight: () => <DoneButton onPress={() => navigation.navigate('Profile')} /> });
+    navigation.setOptions({
+      headerRight: () => <DoneButton onPress={() => navigation.navigate('Profile', undefined, { pop: true })} />,
+    });
   }, [navigation]);
 
   useEffect(() => {
@@ -97,7 +108,7 @@ export function SelectCourses({ navigation }: StudyScreenProps<'SelectCourses'>)
         setAllCourses(loaded.allCourses);
         setLoading(false);
       },
-      (error: unknown) => log.error('classes not loaded', error),
+      (error: unknown) => logLoadFailure('classes not loaded', error),
     );
   }, []);
 

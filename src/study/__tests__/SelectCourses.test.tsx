@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 import { BackendBaseUrl } from '@/app/settings';
+import { CloudFailure } from '@/platform/cloudFailure';
 import { log } from '@/platform/log';
 import { cloudState, failNext, poolFailures } from '@/platform/testing/cloud';
 import { SelectCourses } from '../SelectCourses';
@@ -58,15 +59,22 @@ describe('loading', () => {
     expect(screen.getByText('Search above to add your classes')).toBeTruthy();
   });
 
-  it('keeps the activity indicator and suggests nothing when the record cannot be read', async () => {
-    serveRecord(userRecord());
-    failNext('currentUserInfo', poolFailures.signedOut());
-    await show();
-    expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
-    type('calc');
-    expect(suggestions()).toEqual([]);
-    expect(log.error).toHaveBeenCalled();
-  });
+  it.each([
+    ['the network fails', new CloudFailure('NetworkError', 'Network error'), true],
+    // The page is then on its way to the sign-in form: no fault to log.
+    ['nobody is signed in', poolFailures.signedOut(), false],
+  ])(
+    'keeps the activity indicator and suggests nothing when the record cannot be read because %s',
+    async (_case, failure, logged) => {
+      serveRecord(userRecord());
+      failNext('currentUserInfo', failure);
+      await show();
+      expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
+      type('calc');
+      expect(suggestions()).toEqual([]);
+      expect(jest.mocked(log.error).mock.calls.length > 0).toBe(logged);
+    },
+  );
 
   it.each([
     ['fails', () => fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'))],
@@ -148,6 +156,24 @@ describe('choosing and rating classes', () => {
     expect(server.updates.map((u) => (u.courses as { competence: unknown }[])[0]?.competence)).toEqual(['5', '4']);
   });
 
+  it('takes the arrow keys on a focused rating as one step each, saved as a press is, and leaves other keys', async () => {
+    const server = serveRecord(userRecord({ courses: [{ fullText: 'A', competence: '2' }] }));
+    await show();
+    expect(ratingOf('A').props.focusable).toBe(true);
+    const preventDefault = jest.fn();
+    const press = (key: string) => act(() => fireEvent(ratingOf('A'), 'keyDown', { key, preventDefault }));
+    for (const key of ['ArrowRight', 'ArrowUp', 'ArrowUp', 'Tab', 'ArrowLeft', 'ArrowDown']) await press(key);
+    expect(rows()).toEqual(['Competence in A: 3 stars']);
+    expect(server.updates.map((u) => (u.courses as { competence: unknown }[])[0]?.competence)).toEqual([
+      '3',
+      '4',
+      '5',
+      '4',
+      '3',
+    ]);
+    expect(preventDefault).toHaveBeenCalledTimes(5);
+  });
+
   it('removes a row and sends what remains; a later rating reaches the class of its row', async () => {
     const server = serveRecord(
       userRecord({
@@ -195,5 +221,5 @@ it('opens the profile from "Done", whether or not anything changed', async () =>
   const { headerRight } = navigation.setOptions.mock.calls[0][0] as { headerRight: () => React.ReactElement };
   render(headerRight());
   fireEvent.press(screen.getByRole('button', { name: 'Done' }));
-  expect(navigation.navigate).toHaveBeenCalledWith('Profile');
+  expect(navigation.navigate).toHaveBeenCalledWith('Profile', undefined, { pop: true });
 });
