@@ -1,8 +1,11 @@
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, previewUrl, test } from './fixtures';
 import {
+  answerNotificationPromptWith,
   backend,
+  notificationPrompts,
   openEventPageWithFakeNotifications,
   openFirstNotification,
+  recordedReminders,
   seedEvent,
   shownNotifications,
 } from './support';
@@ -25,21 +28,12 @@ test('a reminder set on an event page is recorded, fires when due and opens the 
   const picker = page.getByRole('combobox', { name: 'Remind me before the event' });
   await expect(picker.locator('option')).toHaveText(['15 Min']);
 
-  const recorded = page.waitForResponse(
-    (response) =>
-      response.request().method() === 'PUT' && (response.request().postData() ?? '').includes('eventNotifications'),
-  );
-  await page.getByRole('button', { name: 'Set Notification' }).click();
-  await expect(page.getByText('Notification set ', { exact: true })).toBeVisible();
-  await expectAccessible(page);
-
-  const put = await recorded;
-  expect(put.status()).toBe(200);
-  const uid = new URL(put.url()).searchParams.get('uid')!;
-  const { user } = (await (await request.get(`${backend}/dev/users/${encodeURIComponent(uid)}`)).json()) as {
-    user: { eventNotifications?: unknown[] };
-  };
-  expect(user.eventNotifications).toContainEqual({ eventId: event.id, occurrenceId: occurrence.id, minBefore: 15 });
+  const reminders = await recordedReminders(page, request, async () => {
+    await page.getByRole('button', { name: 'Set Notification' }).click();
+    await expect(page.getByText('Notification set ', { exact: true })).toBeVisible();
+    await expectAccessible(page);
+  });
+  expect(reminders).toContainEqual({ eventId: event.id, occurrenceId: occurrence.id, minBefore: 15 });
 
   await page.getByRole('link', { name: /back$/ }).click();
   await expect(title).toBeHidden();
@@ -52,5 +46,29 @@ test('a reminder set on an event page is recorded, fires when due and opens the 
 
   await openFirstNotification(page);
   await expect(page.getByRole('link', { name: event.title })).toBeVisible();
+  expect(consoleProblems).toEqual([]);
+});
+
+test('a fresh browser asks for notification permission on the first reminder, and sets it once granted', async ({
+  page,
+  request,
+  consoleProblems,
+}) => {
+  await request.post(`${backend}/dev/reset`);
+  const { event, occurrence } = await seedEvent(request, undefined, 15, 30);
+  await answerNotificationPromptWith(page, 'granted');
+  await page.goto(previewUrl());
+  // A new browser context has never been asked.
+  expect(await page.evaluate(() => Notification.permission)).toBe('default');
+  await page.getByText(event.title, { exact: true }).first().click();
+
+  const reminders = await recordedReminders(page, request, async () => {
+    await page.getByRole('button', { name: 'Set Notification' }).click();
+    await expect(page.getByText('Notification set ', { exact: true })).toBeVisible();
+  });
+  expect(await notificationPrompts(page)).toBe(1);
+  expect(await page.evaluate(() => Notification.permission)).toBe('granted');
+  await expect(page.getByText('Please Enable Notifications')).toHaveCount(0);
+  expect(reminders).toContainEqual({ eventId: event.id, occurrenceId: occurrence.id, minBefore: 15 });
   expect(consoleProblems).toEqual([]);
 });

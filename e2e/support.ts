@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { portsFromEnv } from '../scripts/devStackPorts';
-import { previewUrl } from './fixtures';
+import { expect, previewUrl } from './fixtures';
 
 // The dev backend of this run's stack.
 export const backend = `http://${portsFromEnv().host}:${portsFromEnv().backend}`;
@@ -39,6 +39,41 @@ export async function seedEvent(
   if (!first) throw new Error(`the seed has no event starting in ${fromMinutes} to ${toMinutes} minutes`);
   return first;
 }
+
+// Waits for the reminder's record to reach the dev backend; gives the user's reminders as stored there.
+export async function recordedReminders(page: Page, request: APIRequestContext, press: () => Promise<void>) {
+  const recorded = page.waitForResponse(
+    (response) =>
+      response.request().method() === 'PUT' && (response.request().postData() ?? '').includes('eventNotifications'),
+  );
+  await press();
+  const put = await recorded;
+  expect(put.status()).toBe(200);
+  const uid = new URL(put.url()).searchParams.get('uid')!;
+  const { user } = (await (await request.get(`${backend}/dev/users/${encodeURIComponent(uid)}`)).json()) as {
+    user: { eventNotifications?: unknown[] };
+  };
+  return user.eventNotifications;
+}
+
+// The browser's own permission prompt, answered as the user would; the page keeps count of the prompts.
+function answerNotificationPrompt(answer: NotificationPermission) {
+  let permission = Notification.permission;
+  const prompts = { count: 0 };
+  Object.defineProperty(Notification, 'permission', { get: () => permission });
+  Notification.requestPermission = async () => {
+    prompts.count += 1;
+    permission = answer;
+    return permission;
+  };
+  Object.assign(window, { notificationPrompts: prompts });
+}
+
+export const answerNotificationPromptWith = (page: Page, answer: NotificationPermission) =>
+  page.addInitScript(answerNotificationPrompt, answer);
+
+export const notificationPrompts = (page: Page) =>
+  page.evaluate(() => (window as unknown as { notificationPrompts: { count: number } }).notificationPrompts.count);
 
 type ShownNotification = {
   title: string;

@@ -15,6 +15,8 @@ npx eslint .
 npx prettier --check .
 echo "== unit tests"
 npx jest --ci
+echo "== native check"
+npm run --silent check:native
 if [ -f server/package.json ]; then
   echo "== dev backend tests"
   npm --prefix server run typecheck

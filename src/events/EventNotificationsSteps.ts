@@ -3,6 +3,7 @@ import type { EventItem } from '@/events/types';
 import { BackendClient } from '@/net/BackendClient';
 import type { NotificationService } from '@/notifications/NotificationService';
 import { auth } from '@/platform/auth';
+import type { NotificationPermissionState } from '@/platform/localNotifications';
 import { log } from '@/platform/log';
 import { isIOS } from '@/platform/variant';
 
@@ -12,10 +13,24 @@ export class NotificationsRefused extends Error {
   }
 }
 
-function alertsPermitted(notif: NotificationService): Promise<boolean> {
+function currentPermissions(notif: NotificationService): Promise<NotificationPermissionState> {
   return new Promise((resolve, reject) => {
-    notif.checkPermission((permissions) => resolve(permissions.alert)).catch(reject);
+    notif.checkPermission(resolve).catch(reject);
   });
+}
+
+// The iOS variant asks the user and goes on without waiting for the answer. Elsewhere a permission the user
+// has never been asked for (Android 13 and later, a browser) is asked for once and the answer decides;
+// one already refused is not asked for again.
+async function alertsPermitted(notif: NotificationService): Promise<boolean> {
+  const permissions = await currentPermissions(notif);
+  if (permissions.alert) return true;
+  if (isIOS()) {
+    notif.requestPermissions().catch((error: unknown) => log.error('asking for notifications failed', error));
+    return true;
+  }
+  if (!permissions.undetermined) return false;
+  return (await notif.requestPermissions()).alert;
 }
 
 // Records the reminder under the signed-in user; the reminder is set either way, so failures only reach the log.
@@ -44,16 +59,12 @@ export async function setNotification(notif: NotificationService, event: EventIt
   return record.date;
 }
 
-// The iOS variant asks the user and schedules without waiting for the answer; the Android variant gives up.
 export async function getPerms(
   notif: NotificationService | undefined,
   event: EventItem,
   minBefore: number,
 ): Promise<Date> {
   if (!notif) throw new Error('no notification service to schedule with');
-  if (!(await alertsPermitted(notif))) {
-    if (!isIOS()) throw new NotificationsRefused();
-    notif.requestPermissions().catch((error: unknown) => log.error('asking for notifications failed', error));
-  }
+  if (!(await alertsPermitted(notif))) throw new NotificationsRefused();
   return setNotification(notif, event, minBefore);
 }

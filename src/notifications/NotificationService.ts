@@ -3,7 +3,7 @@ import {
   type DeliveredNotification,
   type LocalNotificationDetails,
   localNotifications,
-  type NotificationPermissions,
+  type NotificationPermissionState,
   type ScheduledNotificationDetails,
 } from '@/platform/localNotifications';
 import { log } from '@/platform/log';
@@ -57,11 +57,11 @@ export class NotificationService {
     return localNotifications.schedule(details);
   }
 
-  checkPermission(receiver: (permissions: NotificationPermissions) => void): Promise<void> {
+  checkPermission(receiver: (permissions: NotificationPermissionState) => void): Promise<void> {
     return localNotifications.checkPermissions().then(receiver);
   }
 
-  requestPermissions(): Promise<NotificationPermissions> {
+  requestPermissions(): Promise<NotificationPermissionState> {
     return localNotifications.requestPermissions();
   }
 

@@ -5,6 +5,7 @@ import type {
   LocalNotifications,
   LocalNotificationsConfig,
   NotificationPermissions,
+  NotificationPermissionState,
 } from './localNotifications';
 import { isIOS } from './variant';
 
@@ -60,15 +61,17 @@ async function prepare(details: LocalNotificationDetails): Promise<void> {
   }
 }
 
-function toPermissions(status: Notifications.NotificationPermissionsStatus): NotificationPermissions {
+function toPermissions(status: Notifications.NotificationPermissionsStatus): NotificationPermissionState {
+  const undetermined = status.status === Notifications.PermissionStatus.UNDETERMINED;
   if (status.ios) {
     return {
       alert: status.ios.allowsAlert === true,
       badge: status.ios.allowsBadge === true,
       sound: status.ios.allowsSound === true,
+      undetermined,
     };
   }
-  return { alert: status.granted, badge: status.granted, sound: status.granted };
+  return { alert: status.granted, badge: status.granted, sound: status.granted, undetermined };
 }
 
 // Remote pushes pass through the same listeners; the push controller handles those.
@@ -86,7 +89,7 @@ function reportResponse(config: LocalNotificationsConfig, response: Notification
   report(config, response.notification);
 }
 
-async function askPermissions(): Promise<NotificationPermissions> {
+async function askPermissions(): Promise<NotificationPermissionState> {
   const status = await Notifications.requestPermissionsAsync({
     ios: { allowAlert: wanted.alert, allowBadge: wanted.badge, allowSound: wanted.sound },
   });

@@ -28,6 +28,10 @@ export type DeliveredNotification = { data?: unknown };
 
 export type NotificationPermissions = { alert: boolean; badge: boolean; sound: boolean };
 
+// What the user has allowed so far; `undetermined` while they have never been asked (a fresh install on
+// Android 13 and later, a browser that has not asked yet), when asking shows them the system prompt.
+export type NotificationPermissionState = NotificationPermissions & { undetermined: boolean };
+
 export type NotificationRegistration = { os: string };
 
 export type LocalNotificationsConfig = {
@@ -46,8 +50,9 @@ export type LocalNotifications = {
   configure(config: LocalNotificationsConfig): void;
   presentNow(details: LocalNotificationDetails): Promise<void>;
   schedule(details: ScheduledNotificationDetails): Promise<void>;
-  checkPermissions(): Promise<NotificationPermissions>;
-  requestPermissions(): Promise<NotificationPermissions>;
+  checkPermissions(): Promise<NotificationPermissionState>;
+  // Shows the system prompt when the permission is undetermined; gives the permissions after the answer.
+  requestPermissions(): Promise<NotificationPermissionState>;
   cancel(id: string): Promise<void>;
   cancelAll(): Promise<void>;
   setBadgeCount(count: number): Promise<void>;

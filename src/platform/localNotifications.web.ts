@@ -3,7 +3,7 @@ import type {
   DeliveredNotification,
   LocalNotificationDetails,
   LocalNotifications,
-  NotificationPermissions,
+  NotificationPermissionState,
 } from './localNotifications';
 
 type ShownNotification = { onclick: ((event: Event) => void) | null; close(): void };
@@ -53,7 +53,12 @@ export function createBrowserScheduler(env: BrowserSchedulerEnv): LocalNotificat
   const write = (reminders: StoredReminder[]) => env.storage?.setItem(ScheduleKey, JSON.stringify(reminders));
 
   const permitted = () => env.Notification?.permission === 'granted';
-  const permissions = (): NotificationPermissions => ({ alert: permitted(), badge: permitted(), sound: permitted() });
+  const permissions = (): NotificationPermissionState => ({
+    alert: permitted(),
+    badge: permitted(),
+    sound: permitted(),
+    undetermined: env.Notification?.permission === 'default',
+  });
 
   const show = (title: string, body: string, data: unknown) => {
     if (!env.Notification || !permitted()) {
@@ -98,7 +103,7 @@ export function createBrowserScheduler(env: BrowserSchedulerEnv): LocalNotificat
   // Overdue reminders fire straight away.
   for (const reminder of read()) arm(reminder);
 
-  const requestPermissions = async (): Promise<NotificationPermissions> => {
+  const requestPermissions = async (): Promise<NotificationPermissionState> => {
     await env.Notification?.requestPermission();
     return permissions();
   };

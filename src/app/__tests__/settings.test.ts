@@ -1,3 +1,4 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
 import * as settings from '@/app/settings';
 
 describe('deployment settings', () => {
@@ -39,5 +40,45 @@ describe('native app configuration', () => {
         Array.isArray(plugin) && plugin[0] === 'react-native-google-mobile-ads',
     );
     expect(adsPlugin?.[1]).toEqual({ iosAppId: settings.AdAppIdIos, androidAppId: settings.AdAppIdAndroid });
+  });
+
+  describe('Firebase project files', () => {
+    const saved = { ...process.env };
+    afterEach(() => {
+      process.env = { ...saved };
+    });
+    const nativeConfig = () => {
+      const { expo } = require('../../../app.json') as { expo: ExpoConfig };
+      const configure = (require('../../../app.config') as { default: (context: ConfigContext) => ExpoConfig }).default;
+      return configure({ config: expo, projectRoot: '.', staticConfigPath: 'app.json', packageJsonPath: null });
+    };
+
+    it.each([
+      [
+        'the demo pair when no files are named',
+        {},
+        ['./native/demo-firebase/GoogleService-Info.plist', './native/demo-firebase/google-services.json'],
+      ],
+      [
+        'the named files of a store build',
+        {
+          VELORA_IOS_GOOGLE_SERVICES_FILE: '/secrets/ios.plist',
+          VELORA_ANDROID_GOOGLE_SERVICES_FILE: '/secrets/android.json',
+        },
+        ['/secrets/ios.plist', '/secrets/android.json'],
+      ],
+      [
+        'the demo pair when the variables are empty',
+        { VELORA_IOS_GOOGLE_SERVICES_FILE: '', VELORA_ANDROID_GOOGLE_SERVICES_FILE: '' },
+        ['./native/demo-firebase/GoogleService-Info.plist', './native/demo-firebase/google-services.json'],
+      ],
+    ])('uses %s', (_case, variables: Record<string, string>, [iosFile, androidFile]) => {
+      delete process.env.VELORA_IOS_GOOGLE_SERVICES_FILE;
+      delete process.env.VELORA_ANDROID_GOOGLE_SERVICES_FILE;
+      Object.assign(process.env, variables);
+      const config = nativeConfig();
+      expect(config.ios).toMatchObject({ bundleIdentifier: 'app.velora.campus', googleServicesFile: iosFile });
+      expect(config.android).toMatchObject({ package: 'app.velora.campus', googleServicesFile: androidFile });
+    });
   });
 });

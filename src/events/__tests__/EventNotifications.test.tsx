@@ -31,7 +31,9 @@ const event = (minutesAway: number, extra: Partial<EventItem> = {}): EventItem =
 
 const service = () => new NotificationService('', eventStack(), []);
 const scheduled = () => localNotificationsState.scheduled;
-const refuseAlerts = () => (localNotificationsState.permissions = { alert: false, badge: false, sound: false });
+const refused = { alert: false, badge: false, sound: false };
+const refuseAlerts = () => (localNotificationsState.permissions = { ...refused, undetermined: false });
+const leaveUndetermined = () => (localNotificationsState.permissions = { ...refused, undetermined: true });
 
 const fetchMock = jest.fn(async () => ({ json: async () => ({}) }));
 const sentBodies = () =>
@@ -142,6 +144,63 @@ describe('setting a reminder', () => {
     expect(fetchMock).toHaveBeenCalledTimes(1);
     // 17:00 UTC minus 30 minutes, in New York.
     expect(screen.getByText('Notification set Tue 12:30 PM')).toBeTruthy();
+  });
+
+  describe('a permission the user has not been asked for yet (Android 13 and later, a fresh browser)', () => {
+    it('asks once and, when granted, schedules and records the reminder', async () => {
+      leaveUndetermined();
+      render(<EventNotifications event={event(180)} notif={service()} user={undefined} />);
+      await pressSet();
+      expect(localNotificationsState.permissionRequests).toBe(1);
+      expect(scheduled()).toHaveLength(1);
+      expect(sentBodies().map(({ body }) => body)).toEqual([
+        { $addToSet: { eventNotifications: { eventId: 'ev1', occurrenceId: 'oc1', minBefore: 30 } } },
+      ]);
+      expect(screen.getByText('Notification set ')).toBeTruthy();
+      expect(screen.queryByText('Please Enable Notifications')).toBeNull();
+
+      // Granted now: the next press goes straight on.
+      await pressSet();
+      expect(localNotificationsState.permissionRequests).toBe(1);
+      expect(scheduled()).toHaveLength(2);
+    });
+
+    it('asks once and, when refused, schedules nothing, sends nothing and shows the red line', async () => {
+      leaveUndetermined();
+      localNotificationsState.promptAnswer = refused;
+      render(<EventNotifications event={event(180)} notif={service()} user={undefined} />);
+      await pressSet();
+      expect(localNotificationsState.permissionRequests).toBe(1);
+      expect(scheduled()).toEqual([]);
+      expect(fetchMock).not.toHaveBeenCalled();
+      expect(screen.getByText('Please Enable Notifications')).toBeTruthy();
+
+      // Refused now: no second prompt.
+      await pressSet();
+      expect(localNotificationsState.permissionRequests).toBe(1);
+      expect(screen.getByText('Please Enable Notifications')).toBeTruthy();
+    });
+
+    it('shows the red line when asking fails', async () => {
+      leaveUndetermined();
+      jest.spyOn(localNotifications, 'requestPermissions').mockRejectedValue(new Error('no prompt'));
+      render(<EventNotifications event={event(180)} notif={service()} user={undefined} />);
+      await pressSet();
+      expect(scheduled()).toEqual([]);
+      expect(screen.getByText('Please Enable Notifications')).toBeTruthy();
+      expect(log.error).toHaveBeenCalledWith('setting the reminder failed', expect.any(Error));
+    });
+
+    it('on iOS, asks without waiting and sets the reminder, as with a refused permission', async () => {
+      jest.mocked(isIOS).mockReturnValue(true);
+      leaveUndetermined();
+      const asked = jest.spyOn(localNotifications, 'requestPermissions').mockReturnValue(new Promise(() => undefined));
+      render(<EventNotifications event={event(180)} notif={service()} user={undefined} />);
+      await pressSet();
+      expect(asked).toHaveBeenCalledTimes(1);
+      expect(scheduled()).toHaveLength(1);
+      expect(screen.getByText('Notification set Tue 12:30 PM')).toBeTruthy();
+    });
   });
 
   it('a failed schedule shows the red line and sends nothing', async () => {

@@ -84,10 +84,10 @@ describe('NotificationService', () => {
 
   it('gives the permission state to the receiver', async () => {
     const { service } = createService();
-    localNotificationsState.permissions = { alert: false, badge: true, sound: false };
+    localNotificationsState.permissions = { alert: false, badge: true, sound: false, undetermined: false };
     const receiver = jest.fn();
     await service.checkPermission(receiver);
-    expect(receiver).toHaveBeenCalledWith({ alert: false, badge: true, sound: false });
+    expect(receiver).toHaveBeenCalledWith({ alert: false, badge: true, sound: false, undetermined: false });
   });
 
   it('shows, cancels and sets the badge through the scheduler, cancelling by the id "0"', async () => {

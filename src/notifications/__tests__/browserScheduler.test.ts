@@ -145,10 +145,20 @@ describe('the browser scheduler', () => {
     await scheduler.schedule(reminderAt(new Date(now.getTime() + minutes(10))));
     jest.advanceTimersByTime(minutes(60));
     expect(shown).toHaveLength(0);
-    await expect(scheduler.checkPermissions()).resolves.toEqual({ alert: false, badge: false, sound: false });
+    await expect(scheduler.checkPermissions()).resolves.toEqual({
+      alert: false,
+      badge: false,
+      sound: false,
+      undetermined: true,
+    });
 
     FakeNotification.permission = 'granted';
-    await expect(scheduler.requestPermissions()).resolves.toEqual({ alert: true, badge: true, sound: true });
+    await expect(scheduler.requestPermissions()).resolves.toEqual({
+      alert: true,
+      badge: true,
+      sound: true,
+      undetermined: false,
+    });
     expect(FakeNotification.requestPermission).toHaveBeenCalledTimes(1);
   });
 
@@ -166,7 +176,12 @@ describe('the browser scheduler', () => {
   it('works, without showing anything, where the browser has no storage or notification API', async () => {
     const { scheduler } = open({ storage: undefined, Notification: undefined, focus: jest.fn(), setBadge: jest.fn() });
     await expect(scheduler.schedule(reminderAt(new Date(now.getTime() + minutes(1))))).resolves.toBeUndefined();
-    await expect(scheduler.checkPermissions()).resolves.toEqual({ alert: false, badge: false, sound: false });
+    await expect(scheduler.checkPermissions()).resolves.toEqual({
+      alert: false,
+      badge: false,
+      sound: false,
+      undetermined: false,
+    });
     expect(() => jest.advanceTimersByTime(minutes(2))).not.toThrow();
   });
 });

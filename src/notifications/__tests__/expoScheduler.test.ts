@@ -24,6 +24,7 @@ const mockSdk = {
   requestPermissionsAsync: jest.fn(),
   AndroidImportance: { HIGH: 4 },
   SchedulableTriggerInputTypes: { DATE: 'date' },
+  PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
 };
 jest.mock('expo-notifications', () => mockSdk);
 
@@ -120,18 +121,28 @@ describe('the phone scheduler', () => {
   it.each([
     [
       'iOS with alerts only',
-      { granted: true, ios: { allowsAlert: true, allowsBadge: false, allowsSound: null } },
-      [true, false, false],
+      { status: 'granted', granted: true, ios: { allowsAlert: true, allowsBadge: false, allowsSound: null } },
+      [true, false, false, false],
     ],
     [
       'iOS refused',
-      { granted: false, ios: { allowsAlert: false, allowsBadge: false, allowsSound: false } },
-      [false, false, false],
+      { status: 'denied', granted: false, ios: { allowsAlert: false, allowsBadge: false, allowsSound: false } },
+      [false, false, false, false],
     ],
-    ['Android granted', { granted: true, android: { importance: 4 } }, [true, true, true]],
-    ['Android refused', { granted: false, android: { importance: 0 } }, [false, false, false]],
-  ])('reads the permissions of %s', async (_case, status, [alert, badge, sound]) => {
+    [
+      'iOS not yet asked',
+      { status: 'undetermined', granted: false, ios: { allowsAlert: null, allowsBadge: null, allowsSound: null } },
+      [false, false, false, true],
+    ],
+    ['Android granted', { status: 'granted', granted: true, android: { importance: 4 } }, [true, true, true, false]],
+    ['Android refused', { status: 'denied', granted: false, android: { importance: 0 } }, [false, false, false, false]],
+    [
+      'Android 13 and later, not yet asked',
+      { status: 'undetermined', granted: false, android: { importance: 0 } },
+      [false, false, false, true],
+    ],
+  ])('reads the permissions of %s', async (_case, status, [alert, badge, sound, undetermined]) => {
     mockSdk.getPermissionsAsync.mockResolvedValueOnce(status);
-    await expect(loadScheduler().checkPermissions()).resolves.toEqual({ alert, badge, sound });
+    await expect(loadScheduler().checkPermissions()).resolves.toEqual({ alert, badge, sound, undetermined });
   });
 });

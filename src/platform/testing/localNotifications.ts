@@ -4,6 +4,7 @@ import type {
   LocalNotifications,
   LocalNotificationsConfig,
   NotificationPermissions,
+  NotificationPermissionState,
   ScheduledNotificationDetails,
 } from '../localNotifications';
 
@@ -14,7 +15,9 @@ type FakeState = {
   cancelledIds: string[];
   cancelAllCalls: number;
   badgeCount: number | undefined;
-  permissions: NotificationPermissions;
+  permissions: NotificationPermissionState;
+  // What the user answers when a request shows the prompt (only while the permission is undetermined).
+  promptAnswer: NotificationPermissions;
   permissionRequests: number;
   // When set, every operation rejects with it.
   failure: Error | undefined;
@@ -27,7 +30,8 @@ const initialState = (): FakeState => ({
   cancelledIds: [],
   cancelAllCalls: 0,
   badgeCount: undefined,
-  permissions: { alert: true, badge: true, sound: true },
+  permissions: { alert: true, badge: true, sound: true, undetermined: false },
+  promptAnswer: { alert: true, badge: true, sound: true },
   permissionRequests: 0,
   failure: undefined,
 });
@@ -49,6 +53,9 @@ export const localNotifications: LocalNotifications = {
   requestPermissions: () =>
     run(() => {
       localNotificationsState.permissionRequests += 1;
+      if (localNotificationsState.permissions.undetermined) {
+        localNotificationsState.permissions = { ...localNotificationsState.promptAnswer, undetermined: false };
+      }
       return { ...localNotificationsState.permissions };
     }),
   cancel: (id) => run(() => void localNotificationsState.cancelledIds.push(id)),
