@@ -2,65 +2,95 @@
 import { mkdirSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join } from 'node:path';
-import { startChildService } from './childService';
+import { firstEnd, type RunningChild, startChild } from '../server/src/childProcesses.ts';
+import {
+  studyStandInsCommand,
+  studyStandInsEnvironment,
+  studyStandInsReady,
+} from '../server/src/study/standInsEnvironment.ts';
 import { CloudConfig } from '../src/study/cloudConfig';
 import { type DevStackPorts, webOrigin } from './devStackPorts';
 import { previewDir } from './previewBuild';
 import { serveWeb } from './serveWeb';
 
-export type DevStack = { webUrl: string; stop(): Promise<void> };
+export type DevStack = {
+  webUrl: string;
+  /** Where each piece writes its output, one `<piece>.log` each. */
+  logDir: string;
+  /** Settles when a piece ends while the stack runs, with a message naming it and its last lines. */
+  pieceEnded: Promise<string>;
+  stop(): Promise<void>;
+};
 
 // Every confirmation code the study feature's user pool sends in the dev stack.
 export const studyConfirmationCode = '123456';
 
-export async function startDevStack(ports: DevStackPorts, options: { dataDir?: string }): Promise<DevStack> {
-  const serverDir = join(__dirname, '..', 'server');
-  const dataDirOf = (piece: string): Record<string, string> => {
-    if (!options.dataDir) return {};
-    const dir = join(options.dataDir, piece);
+const serverDir = join(__dirname, '..', 'server');
+
+/** Starts the pieces side by side, keeping their data in `dataDir` and their logs in `dataDir`/logs. */
+export async function startDevStack(ports: DevStackPorts, options: { dataDir: string }): Promise<DevStack> {
+  const folder = (...names: string[]) => {
+    const dir = join(options.dataDir, ...names);
     mkdirSync(dir, { recursive: true });
-    return { DATA_DIR: dir };
+    return dir;
   };
-  // The pieces do not depend on each other, so they start side by side; the auth emulator is the slowest.
-  const pieces = await Promise.allSettled([
-    startChildService('dev backend', process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+  const logDir = folder('logs');
+  const piece = (name: string, args: string[], env: Record<string, string>, ready: RegExp) =>
+    startChild(name, process.execPath, args, {
       cwd: serverDir,
-      env: {
+      env,
+      ready,
+      logFile: join(logDir, `${name}.log`),
+      recordFile: join(options.dataDir, `${name}.process.json`),
+      timeoutMs: 90_000,
+    });
+  // The pieces do not depend on each other, so they start side by side; the Auth emulator is the slowest.
+  const pieces = await Promise.allSettled([
+    piece(
+      'backend',
+      ['--import', 'tsx', 'src/main.ts'],
+      {
         HOST: ports.host,
         PORT: String(ports.backend),
         AUTH_EMULATOR_PORT: String(ports.authEmulator),
         WEB_ORIGIN: webOrigin(ports),
-        ...dataDirOf('backend'),
+        DATA_DIR: folder('backend'),
+        AUTH_EMULATOR_DATA_DIR: folder('auth-emulator'),
+        LOG_DIR: logDir,
       },
-      ready: /Auth emulator listening on/,
-    }),
-    startChildService('study stand-ins', process.execPath, ['--import', 'tsx', 'src/study/main.ts'], {
-      cwd: serverDir,
-      env: {
-        HOST: ports.host,
-        USER_POOL_PORT: String(ports.userPool),
-        GRAPHQL_PORT: String(ports.graphql),
-        USER_FILES_PORT: String(ports.userFiles),
-        CONFIRMATION_CODE: studyConfirmationCode,
-        APP_CLIENT_ID: CloudConfig.aws_user_pools_web_client_id,
-        USER_FILES_BUCKET: CloudConfig.aws_user_files_s3_bucket,
-        AWS_SDK_JS_SUPPRESS_MAINTENANCE_MODE_MESSAGE: '1',
-        ...dataDirOf('study'),
-      },
-      ready: /Study stand-ins ready/,
-    }),
+      /Auth emulator listening on/,
+    ),
+    piece(
+      'study-stand-ins',
+      studyStandInsCommand,
+      studyStandInsEnvironment({
+        host: ports.host,
+        ports: { userPool: ports.userPool, graphql: ports.graphql, userFiles: ports.userFiles },
+        dataDir: folder('study'),
+        confirmationCode: studyConfirmationCode,
+        app: {
+          userPoolClientId: CloudConfig.aws_user_pools_web_client_id,
+          userFilesBucket: CloudConfig.aws_user_files_s3_bucket,
+          userFilesRegion: CloudConfig.aws_user_files_s3_bucket_region,
+        },
+        webOrigins: [webOrigin(ports)],
+        logDir,
+      }),
+      studyStandInsReady,
+    ),
     serveWeb(previewDir(ports), ports.host, ports.web).then((web: Server) => ({
       stop: () => new Promise<void>((resolve) => web.close(() => resolve())),
     })),
   ]);
-  const started = pieces.flatMap((piece) => (piece.status === 'fulfilled' ? [piece.value] : []));
+  const started = pieces.flatMap((each) => (each.status === 'fulfilled' ? [each.value] : []));
   const stopAll = async () => {
-    for (const piece of started.reverse()) await piece.stop();
+    for (const each of started.reverse()) await each.stop();
   };
-  const failure = pieces.find((piece): piece is PromiseRejectedResult => piece.status === 'rejected');
+  const failure = pieces.find((each): each is PromiseRejectedResult => each.status === 'rejected');
   if (failure) {
     await stopAll();
     throw failure.reason;
   }
-  return { webUrl: `${webOrigin(ports)}/`, stop: stopAll };
+  const children = started.filter((each): each is RunningChild => 'exited' in each);
+  return { webUrl: `${webOrigin(ports)}/`, logDir, pieceEnded: firstEnd(children), stop: stopAll };
 }

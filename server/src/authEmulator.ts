@@ -1,15 +1,17 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtemp, open, readFile, rm, writeFile } from 'node:fs/promises';
+import { existsSync } from 'node:fs';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { reclaimRecordedChild, type RunningChild, startChild } from './childProcesses.ts';
 
 export type AuthEmulator = {
   /** e.g. http://127.0.0.1:9099 */
   url: string;
   /** host:port, the form FIREBASE_AUTH_EMULATOR_HOST takes */
   hostAndPort: string;
+  process: RunningChild;
   stop(): Promise<void>;
 };
 
@@ -19,6 +21,12 @@ export type AuthEmulatorOptions = {
   port?: number;
   projectId?: string;
   readyTimeoutMs?: number;
+  /**
+   * Keeps the accounts (exported when the emulator stops, imported at the next start) and the record
+   * of the running emulator; without it everything lives in a temporary folder.
+   */
+  dataDir?: string;
+  logFile?: string;
 };
 
 const firebaseCli = createRequire(import.meta.url).resolve('firebase-tools/lib/bin/firebase.js');
@@ -38,17 +46,20 @@ export async function freePort(host: string, port = 0): Promise<number> {
 }
 
 /**
- * Starts the Firebase Authentication emulator as a child in its own process group, so that stopping
- * ends it and everything it started. Its config, logs and hub locator file stay in a temporary folder.
+ * Starts the Firebase Authentication emulator. An emulator left running by a run that crashed, known
+ * by the record in `dataDir`, is ended first, so that its port is free again.
  */
 export async function startAuthEmulator(options: AuthEmulatorOptions = {}): Promise<AuthEmulator> {
   const host = options.host ?? '127.0.0.1';
-  // A port held by another emulator would answer the readiness check for this one, so it must be free.
+  const folder = options.dataDir ?? (await mkdtemp(join(tmpdir(), 'velora-auth-emulator-')));
+  await mkdir(folder, { recursive: true });
+  const recordFile = join(folder, 'emulator.json');
+  await reclaimRecordedChild(recordFile);
+  // A port held by another emulator would answer for this one, so it must be free.
   const port = await freePort(host, options.port ?? 0).catch((error: Error) => {
     throw new Error(`The Auth emulator cannot listen on ${host}:${options.port}: ${error.message}`);
   });
   const projectId = options.projectId ?? 'demo-velora';
-  const folder = await mkdtemp(join(tmpdir(), 'velora-auth-emulator-'));
   const config = {
     emulators: {
       auth: { host, port },
@@ -58,9 +69,15 @@ export async function startAuthEmulator(options: AuthEmulatorOptions = {}): Prom
     },
   };
   await writeFile(join(folder, 'firebase.json'), JSON.stringify(config));
-  const logPath = join(folder, 'emulator.log');
-  const log = await open(logPath, 'w');
-  const child = spawn(
+  const accounts = join(folder, 'accounts');
+  const kept = existsSync(join(accounts, 'firebase-export-metadata.json'));
+  const temporary = join(folder, 'tmp');
+  await mkdir(temporary, { recursive: true });
+  const removeFolder = async () => {
+    if (!options.dataDir) await rm(folder, { recursive: true, force: true });
+  };
+  const child = await startChild(
+    'The Auth emulator',
     process.execPath,
     [
       firebaseCli,
@@ -72,65 +89,58 @@ export async function startAuthEmulator(options: AuthEmulatorOptions = {}): Prom
       '--config',
       'firebase.json',
       '--non-interactive',
+      ...(options.dataDir ? [...(kept ? ['--import', accounts] : []), '--export-on-exit', accounts] : []),
     ],
-    { cwd: folder, detached: true, stdio: ['ignore', log.fd, log.fd], env: { ...process.env, TMPDIR: folder } },
-  );
-  await log.close();
-  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-  // Should this process end without stopping the emulator, the group still goes with it.
-  const killOnExit = () => killGroup(child, 'SIGKILL');
-  process.once('exit', killOnExit);
-
-  let stopping: Promise<void> | undefined;
-  const stop = () => {
-    stopping ??= (async () => {
-      process.off('exit', killOnExit);
-      if (child.exitCode === null && child.signalCode === null) {
-        killGroup(child, 'SIGTERM');
-        const late = setTimeout(() => killGroup(child, 'SIGKILL'), 5_000);
-        await exited;
-        clearTimeout(late);
-      }
-      // Anything the CLI left running in its group goes too.
-      killGroup(child, 'SIGKILL');
-      await rm(folder, { recursive: true, force: true });
-    })();
-    return stopping;
-  };
-
+    {
+      cwd: folder,
+      env: { TMPDIR: temporary },
+      ready: /All emulators ready/,
+      timeoutMs: options.readyTimeoutMs ?? 60_000,
+      logFile: options.logFile,
+      recordFile: options.dataDir ? recordFile : undefined,
+    },
+  ).catch(async (error: unknown) => {
+    await removeFolder();
+    throw error;
+  });
   const url = `http://${host}:${port}`;
-  try {
-    await waitUntilAnswering(url, exited, options.readyTimeoutMs ?? 60_000);
-  } catch (error) {
-    const tail = (await readFile(logPath, 'utf8').catch(() => '')).slice(-2000);
-    await stop();
-    throw new Error(`The Auth emulator did not start: ${(error as Error).message}\n${tail}`);
-  }
-  return { url, hostAndPort: `${host}:${port}`, stop };
+  if (kept)
+    await restoreValidSince(url, projectId).catch(async (error: unknown) => {
+      await child.stop();
+      throw error;
+    });
+  return {
+    url,
+    hostAndPort: `${host}:${port}`,
+    process: child,
+    stop: async () => {
+      await child.stop();
+      await removeFolder();
+    },
+  };
 }
 
-function killGroup(child: ChildProcess, signal: NodeJS.Signals): void {
-  if (child.pid === undefined) return;
-  try {
-    process.kill(-child.pid, signal);
-  } catch {
-    // The group is already gone.
-  }
-}
+type AccountPage = { userInfo?: { localId: string; createdAt?: string }[] };
 
-async function waitUntilAnswering(url: string, exited: Promise<void>, timeoutMs: number): Promise<void> {
-  let gone = false;
-  void exited.then(() => (gone = true));
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    if (gone) throw new Error('the emulator process ended');
-    try {
-      const reply = await fetch(url, { signal: AbortSignal.timeout(1_000) });
-      if (reply.ok) return;
-    } catch {
-      // Not listening yet.
-    }
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-  throw new Error(`no answer from ${url} within ${timeoutMs} ms`);
+/**
+ * An import marks every account's tokens as issued before it, which the backend then refuses as
+ * revoked; set back to the account's creation, its kept sign-in works again.
+ */
+async function restoreValidSince(url: string, projectId: string): Promise<void> {
+  const admin = async (operation: string, body: unknown) => {
+    const reply = await fetch(`${url}/identitytoolkit.googleapis.com/v1/projects/${projectId}/accounts:${operation}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
+      body: JSON.stringify(body),
+    });
+    if (!reply.ok) throw new Error(`The Auth emulator refused accounts:${operation} (${reply.status})`);
+    return reply.json() as Promise<AccountPage>;
+  };
+  // The emulator answers every account at once.
+  const accounts = (await admin('query', { returnUserInfo: true })).userInfo ?? [];
+  for (const account of accounts)
+    await admin('update', {
+      localId: account.localId,
+      validSince: String(Math.floor(Number(account.createdAt ?? 0) / 1000)),
+    });
 }

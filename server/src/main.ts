@@ -1,9 +1,11 @@
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { firstEnd } from './childProcesses.ts';
 import { defaultHost, defaultPort, startBackendServer } from './server.ts';
-import { startBackendStack } from './stack.ts';
+import { startBackendWithEmulator } from './backendWithEmulator.ts';
 
 // The command-line entry. In production it serves the backend alone and checks tokens of the real
-// Firebase project; otherwise it starts the dev stack with the Authentication emulator.
+// Firebase project; otherwise it starts the backend with the Authentication emulator.
 
 const env = process.env;
 const host = env.HOST || defaultHost;
@@ -11,6 +13,9 @@ const port = env.PORT ? Number(env.PORT) : defaultPort;
 const webOrigin = env.WEB_ORIGIN || 'http://127.0.0.1:8081';
 const dataDir = env.DATA_DIR || fileURLToPath(new URL('../.data/pglite', import.meta.url));
 const production = env.NODE_ENV === 'production';
+// The emulator's accounts sit beside the database, so that kept users still match their records.
+const authEmulatorDataDir =
+  env.AUTH_EMULATOR_DATA_DIR || (dataDir.startsWith('memory://') ? undefined : join(dataDir, '..', 'auth-emulator'));
 
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
   console.error(`PORT must be a port number, not ${env.PORT}`);
@@ -35,7 +40,7 @@ async function start() {
     console.log(`Backend listening on ${server.url}`);
     return server.stop;
   }
-  const stack = await startBackendStack({
+  const running = await startBackendWithEmulator({
     host,
     port,
     authEmulatorPort: env.AUTH_EMULATOR_PORT ? Number(env.AUTH_EMULATOR_PORT) : undefined,
@@ -44,24 +49,32 @@ async function start() {
     webOrigin,
     publicBaseUrl: env.PUBLIC_BASE_URL,
     logger: { level: 'warn' },
+    authEmulatorDataDir,
+    authEmulatorLogFile: env.LOG_DIR ? join(env.LOG_DIR, 'auth-emulator.log') : undefined,
   });
-  console.log(`Dev backend listening on ${stack.backendUrl}`);
-  console.log(`Auth emulator listening on ${stack.authEmulatorUrl}`);
-  return stack.stop;
+  // Without the emulator no token can be checked, so the backend stops with it.
+  void firstEnd([running.authEmulatorProcess]).then((message) => {
+    if (stopping) return;
+    console.error(message);
+    shutdown('The Auth emulator ended', 1);
+  });
+  console.log(`Dev backend listening on ${running.backendUrl}`);
+  console.log(`Auth emulator listening on ${running.authEmulatorUrl}`);
+  return running.stop;
 }
 
 // Signals are taken from the very start, so that an interrupt while the emulator is still starting
 // waits for it and stops it instead of leaving it running.
 const started = start();
 let stopping = false;
-const shutdown = (signal: string) => {
+const shutdown = (reason: string, status = 0) => {
   if (stopping) return;
   stopping = true;
-  console.log(`${signal}: stopping`);
+  console.log(`${reason}: stopping`);
   started
     .then((stop) => stop())
     .then(
-      () => process.exit(0),
+      () => process.exit(status),
       (error: unknown) => {
         console.error(error);
         process.exit(1);

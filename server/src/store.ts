@@ -1,7 +1,6 @@
 import type {
   BackendCourse,
   BackendDiscount,
-  BackendEvent,
   BackendGame,
   BackendPortal,
   BackendReminder,
@@ -9,6 +8,7 @@ import type {
 } from '../../src/net/records.ts';
 import type { Database, Sql } from './db.ts';
 import type { Seed } from './seed/generate.ts';
+import type { ServedEvent } from './servedRecords.ts';
 
 export type PortalSort = 'member_count' | 'category.name';
 
@@ -41,8 +41,8 @@ export class Store {
   }
 
   /** Events approved in any of `fields` (all events when `fields` is undefined), in catalogue order. */
-  async events(fields: string[] | undefined): Promise<BackendEvent[]> {
-    const rows = await this.db.query<{ doc: BackendEvent }>(
+  async events(fields: string[] | undefined): Promise<ServedEvent[]> {
+    const rows = await this.db.query<{ doc: ServedEvent }>(
       `SELECT doc FROM catalogue
        WHERE kind = 'event' AND ($1::text[] IS NULL OR EXISTS (
          SELECT 1 FROM unnest($1::text[]) AS f(field)

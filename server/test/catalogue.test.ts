@@ -2,10 +2,11 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
-import type { BackendEvent, BackendGame, BackendPortal } from '../../src/net/records.ts';
+import type { BackendGame, BackendPortal } from '../../src/net/records.ts';
 import { easternText } from '../src/easternTime.ts';
 import { categoryFields } from '../src/seed/eventTexts.ts';
 import { baseUrl, previewOrigin, testBackend, type TestBackend } from './helpers.ts';
+import type { ServedEvent } from '../src/servedRecords.ts';
 
 const C = 'freeFoodApproved,employmentApproved,volunteerApproved,speakerApproved,fundraiseApproved,';
 const fields = 'id,title,dates,location,portal.id,portal.name,portal.picture_url,description,thumbnail_url,approved';
@@ -25,20 +26,20 @@ async function get<T>(url: string, headers: Record<string, string> = {}) {
   return { status: reply.statusCode, headers: reply.headers, body: reply.json<T>(), raw: reply.rawPayload };
 }
 
-const approvedIn = (event: BackendEvent, list: string[]) =>
+const approvedIn = (event: ServedEvent, list: string[]) =>
   list.some((field) => (event[field as (typeof categoryFields)[number]]?.length ?? 0) > 0);
 
 describe('GET /events', () => {
   test('without a query gives every event of the catalogue, whole', async () => {
-    const { status, body } = await get<{ events: BackendEvent[] }>('/events');
+    const { status, body } = await get<{ events: ServedEvent[] }>('/events');
     assert.equal(status, 200);
     assert.ok(body.events.length >= 60);
     assert.ok(body.events.some((e) => e.description && e.dates.length > 0 && e.portal.picture_url));
   });
 
   test('the app request keeps the approved events and exactly the listed fields', async () => {
-    const all = (await get<{ events: BackendEvent[] }>('/events')).body.events;
-    const { status, body } = await get<{ events: BackendEvent[] }>(iosEvents);
+    const all = (await get<{ events: ServedEvent[] }>('/events')).body.events;
+    const { status, body } = await get<{ events: ServedEvent[] }>(iosEvents);
     assert.equal(status, 200);
     const expected = all.filter((e) => approvedIn(e, [...categoryFields]));
     assert.ok(expected.length < all.length, 'the catalogue has events awaiting approval');
@@ -56,9 +57,9 @@ describe('GET /events', () => {
   });
 
   test('category keeps the events approved in any listed category', async () => {
-    const all = (await get<{ events: BackendEvent[] }>('/events')).body.events;
+    const all = (await get<{ events: ServedEvent[] }>('/events')).body.events;
     for (const list of [['speakerApproved'], ['volunteerApproved', 'fundraiseApproved']]) {
-      const { body } = await get<{ events: BackendEvent[] }>(`/events?category=${list.join(',')}`);
+      const { body } = await get<{ events: ServedEvent[] }>(`/events?category=${list.join(',')}`);
       const expected = all.filter((e) => approvedIn(e, list));
       assert.ok(expected.length > 0);
       assert.deepEqual(
@@ -67,13 +68,13 @@ describe('GET /events', () => {
         list.join(),
       );
     }
-    const none = await get<{ events: BackendEvent[] }>('/events?category=,');
+    const none = await get<{ events: ServedEvent[] }>('/events?category=,');
     assert.deepEqual(none.body.events, []);
   });
 
   test('timezone=EST adds the New York texts to every occurrence', async () => {
-    const { body } = await get<{ events: BackendEvent[] }>(androidEvents);
-    const plain = (await get<{ events: BackendEvent[] }>(iosEvents)).body.events;
+    const { body } = await get<{ events: ServedEvent[] }>(androidEvents);
+    const plain = (await get<{ events: ServedEvent[] }>(iosEvents)).body.events;
     assert.equal(body.events.length, plain.length);
     for (const event of body.events) {
       for (const date of event.dates) {
@@ -109,7 +110,7 @@ describe('GET /athletics', () => {
 
 describe('organizations', () => {
   test('GET /portal finds one by id with the listed fields', async () => {
-    const host = (await get<{ events: BackendEvent[] }>('/events')).body.events[0]!.portal;
+    const host = (await get<{ events: ServedEvent[] }>('/events')).body.events[0]!.portal;
     const { status, body } = await get<{ portal: BackendPortal }>(`/portal?id=${host.id}&data=${portalFields}`);
     assert.equal(status, 200);
     assert.equal(body.portal.id, host.id);
@@ -159,7 +160,7 @@ describe('discounts, courses and pictures', () => {
   test('every picture URL of the catalogue is served by the backend as a picture', async () => {
     const discounts = (await get<{ discounts: { logo: string; graphic: string }[] }>('/discounts')).body.discounts;
     const portals = (await get<{ portals: BackendPortal[] }>('/portals')).body.portals;
-    const events = (await get<{ events: BackendEvent[] }>('/events')).body.events;
+    const events = (await get<{ events: ServedEvent[] }>('/events')).body.events;
     const urls = new Set([
       ...discounts.flatMap((d) => [d.logo, d.graphic]),
       ...portals.map((p) => p.picture_url),
@@ -251,11 +252,11 @@ describe('cross-origin calls', () => {
 
 describe('a new seed', () => {
   test('replaces every cached reply', async () => {
-    const before = (await get<{ events: BackendEvent[] }>(androidEvents)).body.events;
+    const before = (await get<{ events: ServedEvent[] }>(androidEvents)).body.events;
     clock = new Date(2026, 9, 7, 9, 0);
     const reset = await backend.app.inject({ method: 'POST', url: '/dev/reset' });
     assert.equal(reset.statusCode, 200);
-    const afterReset = (await get<{ events: BackendEvent[] }>(androidEvents)).body.events;
+    const afterReset = (await get<{ events: ServedEvent[] }>(androidEvents)).body.events;
     assert.notDeepEqual(
       afterReset.map((e) => e.id),
       before.map((e) => e.id),

@@ -53,7 +53,9 @@ export function PushController(props: PushControllerProps): null {
         messaging.onDataMessage((message) => log.debug('data message', JSON.stringify(message.data ?? null))),
       );
     };
-    void createNotificationListeners();
+    // Without a messaging instance (no Firebase app in the build) registering throws: the controller then
+    // listens no further, and the screen goes on without pushes.
+    createNotificationListeners().catch((error: unknown) => log.error('setting up the push listeners failed', error));
 
     return () => {
       log.debug('push controller closed');

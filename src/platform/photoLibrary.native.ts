@@ -1,4 +1,4 @@
-import { AssetField, MediaType, Query, requestPermissionsAsync } from 'expo-media-library';
+import { Asset, AssetField, MediaType, Query, requestPermissionsAsync } from 'expo-media-library';
 import { mimeTypes } from './mimeTypes';
 import type { PhotoLibrary } from './photoLibrary';
 
@@ -14,5 +14,11 @@ export const photoLibrary: PhotoLibrary = {
         return { uri, filename, mimeType: mimeTypes.typeOfFile(filename) };
       }),
     );
+  },
+  async readableUri(photo) {
+    if (!photo.uri.startsWith('ph://')) return photo.uri;
+    const { uri } = await new Asset(photo.uri).getInfo();
+    if (!uri || uri.startsWith('ph://')) throw new Error('the photo has no local file');
+    return uri;
   },
 };

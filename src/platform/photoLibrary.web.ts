@@ -13,4 +13,5 @@ export const photoLibrary: PhotoLibrary = {
       .slice(0, count)
       .map(({ path, filename, mimeType }): LibraryPhoto => ({ uri: `${BackendBaseUrl}${path}`, filename, mimeType }));
   },
+  readableUri: async (photo) => photo.uri,
 };

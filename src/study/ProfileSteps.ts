@@ -1,7 +1,7 @@
 import { cloud } from '@/platform/cloud';
 import { files } from '@/platform/files';
 import { log } from '@/platform/log';
-import type { LibraryPhoto } from '@/platform/photoLibrary';
+import { type LibraryPhoto, photoLibrary } from '@/platform/photoLibrary';
 import { isIOS } from '@/platform/variant';
 import { getUserData, type GetUserDataReply, updateUserData, type UpdateUserDataReply } from './graphql';
 import { contentTypeOf, type PreferenceField } from './profileFields';
@@ -40,7 +40,7 @@ export async function setAttribute(field: PreferenceField | 'bio', value: string
 /** Stores the photo, when there is one, as the user's picture and gives the picture's new address. */
 export async function storePicture(photo: LibraryPhoto | undefined): Promise<string> {
   if (photo) {
-    const content = await files.readWhole(photo.uri);
+    const content = await files.readWhole(await photoLibrary.readableUri(photo));
     await cloud.putUserFile({ ...pictureFile, content, contentType: contentTypeOf(photo, isIOS()) });
     log.debug('profile picture stored');
   }

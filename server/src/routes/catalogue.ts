@@ -1,8 +1,9 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { BackendEvent, BackendGame } from '../../../src/net/records.ts';
+import type { BackendGame } from '../../../src/net/records.ts';
 import { easternText } from '../easternTime.ts';
 import { projectionFor, type Projection } from '../projection.ts';
 import type { Catalogue } from '../catalogue.ts';
+import type { ServedEvent } from '../servedRecords.ts';
 
 const path = '[A-Za-z_][A-Za-z0-9_]*(?:\\.[A-Za-z_][A-Za-z0-9_]*)*';
 /** A comma list of dotted paths; empty pieces (as after a trailing comma) are allowed. */
@@ -43,7 +44,7 @@ export function catalogueRoutes(app: FastifyInstance, catalogue: Catalogue): voi
       const { category: categories, data, timezone: zone } = request.query;
       const body = await replies.get(JSON.stringify(['events', categories, data, zone]), async () => {
         const fields = categories?.split(',').filter((field) => field !== '');
-        let events: BackendEvent[] = await store.events(fields);
+        let events: ServedEvent[] = await store.events(fields);
         if (zone) events = events.map((event) => ({ ...event, dates: event.dates.map(withEastern) }));
         return { events: projectAll(events, projectionFor(data)) };
       });

@@ -1,7 +1,6 @@
 import type {
   BackendCourse,
   BackendDiscount,
-  BackendEvent,
   BackendGame,
   BackendOccurrence,
   BackendPortal,
@@ -14,11 +13,12 @@ import { categoryFields, descriptionLines, eventTexts, locations } from './event
 import { organizations } from './organizations.ts';
 import { hashText, idFor, seededRandom, type Random } from './prng.ts';
 import type { PictureKind } from '../pictures.ts';
+import type { ServedEvent } from '../servedRecords.ts';
 
 export type PictureSpec = { name: string; kind: PictureKind; key: string };
 
 export type Seed = {
-  events: BackendEvent[];
+  events: ServedEvent[];
   games: BackendGame[];
   portals: BackendPortal[];
   discounts: BackendDiscount[];
@@ -94,15 +94,15 @@ function makeEvents(
   random: Random,
   portals: BackendPortal[],
   eventPicture: (n: number) => string,
-): BackendEvent[] {
-  const events: BackendEvent[] = [];
+): ServedEvent[] {
+  const events: ServedEvent[] = [];
   const noPicturePortal = portals.find((p) => p.picture_url.endsWith('/no-image.jpg'));
   categoryFields.forEach((field, c) => {
     eventTexts[field].forEach(([title, snip], t) => {
       const i = events.length;
       const id = idFor(`${day.key}/event/${i}`) + i.toString(36);
       const host = i === 0 && noPicturePortal ? noPicturePortal : random.pick(portals);
-      const event: BackendEvent = {
+      const event: ServedEvent = {
         id,
         title,
         location: random.pick(locations),
@@ -142,7 +142,7 @@ function occurrences(eventId: string, i: number, day: LocalDay, random: Random):
 }
 
 /** Gives the reminder, start-of-day and day-list cases something to show whenever the server starts. */
-function placeAroundNow(events: BackendEvent[], now: Date, day: LocalDay): void {
+function placeAroundNow(events: ServedEvent[], now: Date, day: LocalDay): void {
   const minuteNow = Math.floor(now.getTime() / MINUTE) * MINUTE;
   const midnight = day.midnight.getTime();
   const endedStart = Math.max(midnight, minuteNow - 150 * MINUTE);

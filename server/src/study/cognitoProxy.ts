@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { AwsJsonError } from './awsJson.ts';
+import { maskEmail } from './emailMask.ts';
+import { listen, readBody } from './loopbackHttp.ts';
 import type { IdentityPoolBridge, IdentityRequest } from './identityPool.ts';
 import type { UserPoolStandIn } from './userPool.ts';
 
@@ -12,6 +13,8 @@ export type CognitoProxyOptions = {
   /** The client id compiled into the app, presented as the stand-in's own client. */
   appClientId: string;
   identity: IdentityPoolBridge;
+  /** Origins whose pages may call from a browser; a call without an Origin header is a script's. */
+  webOrigins: string[];
 };
 
 export type CognitoProxy = { url: string; stop(): Promise<void> };
@@ -23,13 +26,42 @@ const jsonType = 'application/x-amz-json-1.1';
 
 type Handler = (body: Record<string, unknown>) => Promise<unknown>;
 
+// What the app's client calls on the user pool beyond what this proxy answers itself: sign-up and
+// its confirmation, sign-in and its challenges, the user's own attributes and sign-out.
+const forwardedOperations = new Set([
+  'SignUp',
+  'ConfirmSignUp',
+  'InitiateAuth',
+  'RespondToAuthChallenge',
+  'GetUser',
+  'GlobalSignOut',
+  'RevokeToken',
+]);
+
 /**
  * The address the app talks to for both the user pool and the identity pool. It answers the calls
  * the user-pool stand-in lacks (resending the sign-up code, refreshing tokens) and the identity-pool
- * calls, and forwards every other request to the stand-in unchanged but for the client id.
+ * calls, and forwards the other calls of the app's client to the stand-in, with the stand-in's client
+ * id. Every other call (the administrators' among them, which need credentials nobody here has) is
+ * refused as the service refuses an unsigned one, and only the preview's pages may call.
  */
 export async function startCognitoProxy(options: CognitoProxyOptions): Promise<CognitoProxy> {
   const { pool, appClientId, identity } = options;
+  const allowedOrigins = new Set(options.webOrigins);
+  const corsHeaders = (request: IncomingMessage): Record<string, string> => {
+    const origin = request.headers.origin;
+    return origin && allowedOrigins.has(origin)
+      ? {
+          'access-control-allow-origin': origin,
+          'access-control-expose-headers': 'x-amzn-requestid, x-amzn-errortype, x-amzn-errormessage, date',
+          vary: 'Origin',
+        }
+      : {};
+  };
+  const send = (request: IncomingMessage, response: ServerResponse, status: number, body: unknown) => {
+    response.writeHead(status, { ...corsHeaders(request), 'content-type': jsonType });
+    response.end(JSON.stringify(body));
+  };
   const clientIdOf = (body: Record<string, unknown>) => {
     if (body.ClientId !== appClientId && body.ClientId !== pool.clientId)
       throw new AwsJsonError('ResourceNotFoundException', `User pool client ${String(body.ClientId)} does not exist.`);
@@ -70,15 +102,20 @@ export async function startCognitoProxy(options: CognitoProxyOptions): Promise<C
 
   const server = createServer((request, response) => {
     handle(request, response).catch((error: unknown) => {
-      if (error instanceof AwsJsonError) send(response, error.status, { __type: error.type, message: error.message });
-      else send(response, 500, { __type: 'InternalErrorException', message: 'The user-pool proxy failed.' });
+      request.resume();
+      if (error instanceof AwsJsonError)
+        send(request, response, error.status, { __type: error.type, message: error.message });
+      else send(request, response, 500, { __type: 'InternalErrorException', message: 'The user-pool proxy failed.' });
     });
   });
 
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    const origin = request.headers.origin;
+    if (origin !== undefined && !allowedOrigins.has(origin))
+      throw new AwsJsonError('AccessDeniedException', `Calls from ${origin} are not allowed.`, 403);
     if (request.method === 'OPTIONS') {
       response.writeHead(204, {
-        ...corsHeaders,
+        ...corsHeaders(request),
         'access-control-allow-methods': 'GET, POST, OPTIONS',
         'access-control-allow-headers': request.headers['access-control-request-headers'] ?? '*',
         'access-control-max-age': '600',
@@ -86,64 +123,47 @@ export async function startCognitoProxy(options: CognitoProxyOptions): Promise<C
       response.end();
       return;
     }
-    const text = request.method === 'POST' ? await readBody(request) : '';
     const target = String(request.headers['x-amz-target'] ?? '');
+    const [service = '', operation = ''] = target.split('.');
+    if (request.method !== 'POST' || (service !== userPoolService && service !== identityService))
+      throw new AwsJsonError('UnknownOperationException', 'The operation is not known.');
+    const text = (
+      await readBody(
+        request,
+        bodyLimit,
+        () => new AwsJsonError('SerializationException', 'The request body is too large.', 413),
+      )
+    ).toString('utf8');
     const handler = handlers[target];
     if (handler) {
-      send(response, 200, await handler(parseBody(text)));
+      send(request, response, 200, await handler(parseBody(text)));
       return;
     }
-    let forwarded = text;
-    if (target.startsWith(`${userPoolService}.`) && text) {
-      const body = parseBody(text);
-      if ('ClientId' in body) forwarded = JSON.stringify({ ...body, ClientId: clientIdOf(body) });
-    } else if (target.startsWith(`${identityService}.`)) {
-      throw new AwsJsonError('InvalidActionException', `${target} is not offered here.`);
-    }
-    await forward(request, response, forwarded);
+    if (service !== userPoolService || !forwardedOperations.has(operation))
+      throw new AwsJsonError('MissingAuthenticationTokenException', 'Missing Authentication Token');
+    const body = parseBody(text);
+    await forward(request, response, target, 'ClientId' in body ? { ...body, ClientId: clientIdOf(body) } : body);
   }
 
-  async function forward(request: IncomingMessage, response: ServerResponse, body: string): Promise<void> {
-    const headers: Record<string, string> = {};
-    for (const name of ['content-type', 'x-amz-target', 'authorization', 'x-amz-user-agent']) {
-      const value = request.headers[name];
-      if (typeof value === 'string') headers[name] = value;
-    }
-    const reply = await fetch(new URL(request.url ?? '/', pool.url), {
-      method: request.method,
-      headers,
-      ...(request.method === 'POST' ? { body } : {}),
+  async function forward(
+    request: IncomingMessage,
+    response: ServerResponse,
+    target: string,
+    body: Record<string, unknown>,
+  ): Promise<void> {
+    const reply = await fetch(pool.url, {
+      method: 'POST',
+      headers: { 'content-type': jsonType, 'x-amz-target': target },
+      body: JSON.stringify(body),
     });
     response.writeHead(reply.status, {
-      ...corsHeaders,
+      ...corsHeaders(request),
       'content-type': reply.headers.get('content-type') ?? jsonType,
     });
     response.end(Buffer.from(await reply.arrayBuffer()));
   }
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port, options.host, () => resolve());
-  });
-  const { port } = server.address() as AddressInfo;
-  return {
-    url: `http://${options.host}:${port}`,
-    stop: () =>
-      new Promise((resolve) => {
-        server.close(() => resolve());
-        server.closeAllConnections();
-      }),
-  };
-}
-
-const corsHeaders = {
-  'access-control-allow-origin': '*',
-  'access-control-expose-headers': 'x-amzn-requestid, x-amzn-errortype, x-amzn-errormessage, date',
-};
-
-function send(response: ServerResponse, status: number, body: unknown): void {
-  response.writeHead(status, { ...corsHeaders, 'content-type': jsonType });
-  response.end(JSON.stringify(body));
+  return listen(server, options.host, options.port);
 }
 
 function parseBody(text: string): Record<string, unknown> {
@@ -154,26 +174,4 @@ function parseBody(text: string): Record<string, unknown> {
     // Answered below.
   }
   throw new AwsJsonError('SerializationException', 'The request body is not a JSON object.');
-}
-
-function readBody(request: IncomingMessage): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    request.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > bodyLimit) {
-        reject(new AwsJsonError('SerializationException', 'The request body is too large.', 413));
-        request.destroy();
-      } else chunks.push(chunk);
-    });
-    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    request.on('error', reject);
-  });
-}
-
-// The form the user pool reports a delivery in: "a***@e***".
-export function maskEmail(email: string): string {
-  const [local = '', domain = ''] = email.split('@');
-  return `${local.slice(0, 1)}***@${domain.slice(0, 1)}***`;
 }

@@ -1,8 +1,8 @@
 import { readFile } from 'node:fs/promises';
 import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import simulatorPackage, { type AmplifyAppSyncSimulatorConfig } from 'amplify-appsync-simulator';
 import { type ResolverDeps, resolveStudyField, StudyApiError } from '../../graphql/resolvers.ts';
+import { listen } from './loopbackHttp.ts';
 import type { IdTokenVerifier } from './tokens.ts';
 
 const { AmplifyAppSyncSimulator, AmplifyAppSyncSimulatorAuthenticationType, RESOLVER_KIND } = simulatorPackage;
@@ -75,17 +75,6 @@ export async function startGraphqlApi(options: GraphqlApiOptions): Promise<Graph
   // The simulator's own start listens on every interface and adds a subscription server the app never
   // uses; its HTTP server is started here on loopback instead.
   const server = (simulator as unknown as { _server: { _httpServer: Server } })._server._httpServer;
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port, options.host, () => resolve());
-  });
-  const { port } = server.address() as AddressInfo;
-  return {
-    url: `http://${options.host}:${port}/graphql`,
-    stop: () =>
-      new Promise((resolve) => {
-        server.close(() => resolve());
-        server.closeAllConnections();
-      }),
-  };
+  const listening = await listen(server, options.host, options.port);
+  return { url: `${listening.url}/graphql`, stop: listening.stop };
 }

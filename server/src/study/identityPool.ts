@@ -1,18 +1,16 @@
 import { AwsJsonError } from './awsJson.ts';
 import type { IdTokenVerifier } from './tokens.ts';
+import type { UserFileCredentials } from './userFileCredentials.ts';
 
 export type IdentityRequest = { IdentityPoolId?: string; IdentityId?: string; Logins?: Record<string, string> };
-
-// The user-file stand-in accepts requests signed with its own fixed keys.
-const userFilesKeys = { AccessKeyId: 'S3RVER', SecretKey: 'S3RVER' };
-const credentialsLifetimeSeconds = 3_600;
 
 /**
  * The two identity-pool calls the app's client makes, answered here since no stand-in offers them:
  * a signed-in user of the pool gets a stable identity id (the pool's region and the user's `sub`) and
- * the user-file stand-in's keys. Unauthenticated identities are refused, as the app's pool allows none.
+ * temporary keys of that identity for the user files. Unauthenticated identities are refused, as the
+ * app's pool allows none.
  */
-export function identityPoolBridge(verify: IdTokenVerifier) {
+export function identityPoolBridge(verify: IdTokenVerifier, credentials: UserFileCredentials) {
   async function userOf(request: IdentityRequest): Promise<string> {
     const tokens = Object.values(request.Logins ?? {});
     if (tokens.length === 0)
@@ -34,16 +32,12 @@ export function identityPoolBridge(verify: IdTokenVerifier) {
 
     async getCredentialsForIdentity(request: IdentityRequest) {
       const sub = await userOf(request);
-      if (!request.IdentityId || request.IdentityId.split(':')[1] !== sub)
+      // The identity id names folders of the user files, so it has to be exactly the one GetId gives.
+      const [region = '', owner, ...rest] = (request.IdentityId ?? '').split(':');
+      if (!/^[a-z0-9-]+$/.test(region) || owner !== sub || rest.length > 0)
         throw new AwsJsonError('NotAuthorizedException', 'The login token does not belong to this identity.');
-      return {
-        IdentityId: request.IdentityId,
-        Credentials: {
-          ...userFilesKeys,
-          SessionToken: `velora-dev-${sub}`,
-          Expiration: Math.floor(Date.now() / 1000) + credentialsLifetimeSeconds,
-        },
-      };
+      const identityId = `${region}:${sub}`;
+      return { IdentityId: identityId, Credentials: credentials.issue(identityId) };
     },
   };
 }

@@ -1,10 +1,12 @@
 import { join } from 'node:path';
+import type { RunningChild } from '../childProcesses.ts';
 import { type Database, openDatabase } from '../db.ts';
 import { startCognitoProxy } from './cognitoProxy.ts';
 import { startGraphqlApi } from './graphqlApi.ts';
 import { identityPoolBridge } from './identityPool.ts';
 import { sqlStudyRecords } from './records.ts';
 import { idTokenVerifier } from './tokens.ts';
+import { userFileCredentials } from './userFileCredentials.ts';
 import { startUserFiles, type UserFilesStandIn } from './userFiles.ts';
 import { startUserPool, type UserPoolStandIn } from './userPool.ts';
 
@@ -18,8 +20,12 @@ export type StudyStandInsOptions = {
   databaseUrl?: string;
   /** Every confirmation code the pool sends, so that a developer or a test can confirm an account. */
   confirmationCode?: string;
-  /** The names the app is built with: its user-pool client id and its user-file bucket. */
-  app: { userPoolClientId: string; userFilesBucket: string };
+  /** The names the app is built with: its user-pool client id, its user-file bucket and that bucket's region. */
+  app: { userPoolClientId: string; userFilesBucket: string; userFilesRegion: string };
+  /** Origins whose pages may call the stand-ins from a browser. */
+  webOrigins: string[];
+  /** Where the user pool and the bucket write their output; without it the output is dropped. */
+  logDir?: string;
 };
 
 export type StudyStandIns = {
@@ -29,6 +35,8 @@ export type StudyStandIns = {
   userFilesUrl: string;
   /** The user-pool stand-in itself, behind the proxy. */
   userPool: Pick<UserPoolStandIn, 'url' | 'userPoolId' | 'clientId'>;
+  /** The child processes among them, to notice one ending while the rest run. */
+  processes: RunningChild[];
   stop(): Promise<void>;
 };
 
@@ -47,17 +55,24 @@ export async function startStudyStandIns(options: StudyStandInsOptions): Promise
       stops.push(() => running.stop());
       return running;
     };
+    const logFile = (piece: string) => (options.logDir ? join(options.logDir, `${piece}.log`) : undefined);
+    const credentials = await userFileCredentials(join(options.dataDir, 'user-files', 'credentials.key'));
     const started = await Promise.allSettled([
       startUserPool({
         host: options.host,
         dataDir: join(options.dataDir, 'user-pool'),
         code: options.confirmationCode,
+        logFile: logFile('user-pool'),
       }).then(track),
       startUserFiles({
         host: options.host,
         port: options.ports.userFiles,
         dataDir: join(options.dataDir, 'user-files'),
         bucket: options.app.userFilesBucket,
+        region: options.app.userFilesRegion,
+        credentials,
+        webOrigins: options.webOrigins,
+        logFile: logFile('user-files'),
       }).then(track),
       openDatabase({ databaseUrl: options.databaseUrl, dataDir: join(options.dataDir, 'records') }).then((opened) =>
         track({ database: opened, stop: () => opened.close() }),
@@ -73,7 +88,8 @@ export async function startStudyStandIns(options: StudyStandInsOptions): Promise
       port: options.ports.userPool,
       pool,
       appClientId: options.app.userPoolClientId,
-      identity: identityPoolBridge(verify),
+      identity: identityPoolBridge(verify, credentials),
+      webOrigins: options.webOrigins,
     });
     stops.push(proxy.stop);
     const api = await startGraphqlApi({
@@ -95,6 +111,7 @@ export async function startStudyStandIns(options: StudyStandInsOptions): Promise
       graphqlUrl: api.url,
       userFilesUrl: files.url,
       userPool: { url: pool.url, userPoolId: pool.userPoolId, clientId: pool.clientId },
+      processes: [pool.process, files.process],
       stop,
     };
   } catch (error) {

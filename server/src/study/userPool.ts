@@ -2,7 +2,8 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { awsJson } from './awsJson.ts';
-import { startStandInProcess } from './childProcess.ts';
+import { maskEmail } from './emailMask.ts';
+import { type RunningChild, startChild } from '../childProcesses.ts';
 
 export type UserPoolStandIn = {
   /** The stand-in's own address (not the proxy's), e.g. http://127.0.0.1:41234 */
@@ -12,6 +13,7 @@ export type UserPoolStandIn = {
   /** The `iss` of its tokens. */
   issuer: string;
   call<Reply>(operation: string, body: unknown): Promise<Reply>;
+  process: RunningChild;
   stop(): Promise<void>;
 };
 
@@ -21,6 +23,7 @@ export type UserPoolOptions = {
   dataDir: string;
   /** Every confirmation code the pool sends; random codes when undefined. */
   code?: string;
+  logFile?: string;
 };
 
 // The GraphQL stand-in accepts user-pool tokens only from an issuer of this form.
@@ -34,17 +37,28 @@ export async function startUserPool(options: UserPoolOptions): Promise<UserPoolS
   const configDir = join(options.dataDir, '.cognito');
   await mkdir(configDir, { recursive: true });
   await writeFile(join(configDir, 'config.json'), JSON.stringify({ TokenConfig: { IssuerDomain: issuerDomain } }));
-  const child = await startStandInProcess('user pool', [cli], {
+  const child = await startChild('The user-pool stand-in', process.execPath, [cli], {
     cwd: options.dataDir,
     env: { HOST: options.host, PORT: '0', ...(options.code ? { CODE: options.code } : {}) },
     ready: /Cognito Local running on (http:\/\/\S+)/,
+    logFile: options.logFile,
+    // It prints each confirmation it sends, with the user's address.
+    redact: (line) => line.replace(/[^\s@│]+@[^\s@│]+/g, maskEmail),
   });
   const url = child.ready[1] ?? '';
   const call = <Reply>(operation: string, body: unknown) =>
     awsJson<Reply>(url, `AWSCognitoIdentityProviderService.${operation}`, body);
   try {
     const { userPoolId, clientId } = await ensurePoolAndClient(call);
-    return { url, userPoolId, clientId, issuer: `${issuerDomain}/${userPoolId}`, call, stop: child.stop };
+    return {
+      url,
+      userPoolId,
+      clientId,
+      issuer: `${issuerDomain}/${userPoolId}`,
+      call,
+      process: child,
+      stop: child.stop,
+    };
   } catch (error) {
     await child.stop();
     throw error;

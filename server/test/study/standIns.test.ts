@@ -14,6 +14,7 @@ const appClientId = 'dkry5cjqx4bipw3ahov29gnu1';
 const bucket = 'velora-userfiles-test';
 const code = '246810';
 const identityPoolId = 'us-east-2:4f7c2a91-3b6e-4d08-9a15-7e2c6b8d0f43';
+const previewOrigin = 'http://127.0.0.1:8081';
 const loginsKey = 'cognito-idp.us-east-2.amazonaws.com/us-east-2_Vx7RkQ2mN';
 
 let dataDir: string;
@@ -25,7 +26,8 @@ const start = () =>
     ports: { userPool: 0, graphql: 0, userFiles: 0 },
     dataDir,
     confirmationCode: code,
-    app: { userPoolClientId: appClientId, userFilesBucket: bucket },
+    app: { userPoolClientId: appClientId, userFilesBucket: bucket, userFilesRegion: 'us-east-2' },
+    webOrigins: [previewOrigin],
   });
 
 before(async () => {
@@ -171,11 +173,94 @@ describe('the user pool behind its proxy', () => {
   test('answers a browser’s preflight', async () => {
     const response = await fetch(standIns.userPoolUrl, {
       method: 'OPTIONS',
-      headers: { origin: 'http://127.0.0.1:8081', 'access-control-request-headers': 'content-type,x-amz-target' },
+      headers: { origin: previewOrigin, 'access-control-request-headers': 'content-type,x-amz-target' },
     });
     assert.equal(response.status, 204);
-    assert.equal(response.headers.get('access-control-allow-origin'), '*');
+    assert.equal(response.headers.get('access-control-allow-origin'), previewOrigin);
     assert.equal(response.headers.get('access-control-allow-headers'), 'content-type,x-amz-target');
+  });
+});
+
+describe('what the proxy lets through', () => {
+  test('refuses every call the app’s client does not make, and the user stays as they were', async () => {
+    const user = await confirmedUser('kit@campus.edu');
+    const poolId = standIns.userPool.userPoolId;
+    const cases: [string, string, Record<string, unknown>, string][] = [
+      [
+        'AdminGetUser',
+        'AWSCognitoIdentityProviderService.AdminGetUser',
+        { UserPoolId: poolId, Username: user.sub },
+        'MissingAuthenticationTokenException',
+      ],
+      [
+        'AdminSetUserPassword',
+        'AWSCognitoIdentityProviderService.AdminSetUserPassword',
+        { UserPoolId: poolId, Username: user.sub, Password: 'Taken0ver!', Permanent: true },
+        'MissingAuthenticationTokenException',
+      ],
+      [
+        'AdminDeleteUser',
+        'AWSCognitoIdentityProviderService.AdminDeleteUser',
+        { UserPoolId: poolId, Username: user.sub },
+        'MissingAuthenticationTokenException',
+      ],
+      [
+        'ListUsers',
+        'AWSCognitoIdentityProviderService.ListUsers',
+        { UserPoolId: poolId },
+        'MissingAuthenticationTokenException',
+      ],
+      [
+        'DeleteUserPool',
+        'AWSCognitoIdentityProviderService.DeleteUserPool',
+        { UserPoolId: poolId },
+        'MissingAuthenticationTokenException',
+      ],
+      [
+        'an identity-pool call the app does not make',
+        'AWSCognitoIdentityService.ListIdentities',
+        {},
+        'MissingAuthenticationTokenException',
+      ],
+      ['another service', 'AmazonS3.ListBuckets', {}, 'UnknownOperationException'],
+      ['no target', '', {}, 'UnknownOperationException'],
+    ];
+    for (const [name, target, body, type] of cases) {
+      const response = await fetch(standIns.userPoolUrl, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-amz-json-1.1', ...(target ? { 'x-amz-target': target } : {}) },
+        body: JSON.stringify(body),
+      });
+      const reply = (await response.json()) as Record<string, unknown>;
+      assert.deepEqual([response.status, reply.__type], [400, type], name);
+    }
+    const again = await signIn('kit@campus.edu');
+    assert.equal(claims(again.IdToken).sub, user.sub);
+  });
+
+  test('answers only the preview’s pages', async () => {
+    const signUpFrom = (origin: string) =>
+      fetch(standIns.userPoolUrl, {
+        method: 'POST',
+        headers: {
+          origin,
+          'content-type': 'application/x-amz-json-1.1',
+          'x-amz-target': 'AWSCognitoIdentityProviderService.SignUp',
+        },
+        body: JSON.stringify({ ClientId: appClientId, Username: 'lu@campus.edu', Password: 'Passw0rd!' }),
+      });
+    const foreign = await signUpFrom('http://evil.example');
+    assert.equal(foreign.status, 403);
+    assert.equal(foreign.headers.get('access-control-allow-origin'), null);
+    const preflight = await fetch(standIns.userPoolUrl, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://evil.example', 'access-control-request-headers': 'content-type,x-amz-target' },
+    });
+    assert.equal(preflight.status, 403);
+    assert.equal(preflight.headers.get('access-control-allow-origin'), null);
+    const own = await signUpFrom(previewOrigin);
+    assert.equal(own.status, 200);
+    assert.equal(own.headers.get('access-control-allow-origin'), previewOrigin);
   });
 });
 
@@ -237,13 +322,13 @@ describe('the identity pool bridge and the user files', () => {
     const response = await fetch(`${standIns.userFilesUrl}/${bucket}/protected/x/profilePicture`, {
       method: 'OPTIONS',
       headers: {
-        origin: 'http://127.0.0.1:8081',
+        origin: previewOrigin,
         'access-control-request-method': 'PUT',
         'access-control-request-headers': 'authorization',
       },
     });
     assert.equal(response.status, 200);
-    assert.equal(response.headers.get('access-control-allow-origin'), '*');
+    assert.equal(response.headers.get('access-control-allow-origin'), previewOrigin);
   });
 });
 

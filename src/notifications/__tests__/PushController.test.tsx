@@ -90,6 +90,20 @@ describe('PushController', () => {
     expect(push).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['no messaging instance can be had', ['notification', 'opened', 'data'], 0],
+    ['the opened-notification listener cannot be registered', ['opened'], 1],
+  ] as const)('logs it and ends its start-up quietly when %s', async (_case, refused, registered) => {
+    jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    messagingState.refused = new Set(refused);
+    const { unmount } = await show();
+    expect(log.error).toHaveBeenCalledWith('setting up the push listeners failed', expect.any(Error));
+    expect(messagingState.calls).not.toContain('launch');
+    expect([listenerCount('notification'), listenerCount('opened'), listenerCount('data')]).toEqual([registered, 0, 0]);
+    unmount();
+    expect(listenerCount('notification')).toBe(0);
+  });
+
   it('navigates with the latest inputs', async () => {
     const { push, rerender, props } = await show();
     const laterStack = eventStack();

@@ -12,6 +12,8 @@ type FakeState = {
   // Every registration and launch question, in the order they were made.
   calls: (ListenerKind | 'launch')[];
   failure: Error | undefined;
+  // Registrations that throw at once, as the SDK does when it has no messaging instance to give.
+  refused: Set<ListenerKind>;
 };
 
 const initialState = (): FakeState => ({
@@ -22,6 +24,7 @@ const initialState = (): FakeState => ({
   launch: null,
   calls: [],
   failure: undefined,
+  refused: new Set(),
 });
 
 export const messagingState: FakeState = initialState();
@@ -33,6 +36,7 @@ const listeners: Record<ListenerKind, Set<PushListener>> = {
 };
 
 function subscribe(kind: ListenerKind, listener: PushListener): () => void {
+  if (messagingState.refused.has(kind)) throw new Error('no messaging instance');
   const entry: PushListener = (message) => listener(message);
   listeners[kind].add(entry);
   messagingState.calls.push(kind);

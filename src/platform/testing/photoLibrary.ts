@@ -1,10 +1,17 @@
 import type { LibraryPhoto, PhotoLibrary } from '../photoLibrary';
 
-// The library's photos in its own order; a test can make the next read fail.
-export const photoLibraryState: { photos: LibraryPhoto[]; failNext: boolean; reads: number[] } = {
+// The library's photos in its own order, and the local file of each iOS asset (ph://) that has one; a test
+// can make the next read fail.
+export const photoLibraryState: {
+  photos: LibraryPhoto[];
+  failNext: boolean;
+  reads: number[];
+  assetFiles: Map<string, string>;
+} = {
   photos: [],
   failNext: false,
   reads: [],
+  assetFiles: new Map(),
 };
 
 export const samplePhoto = (n: number, extra: Partial<LibraryPhoto> = {}): LibraryPhoto => ({
@@ -23,10 +30,17 @@ export const photoLibrary: PhotoLibrary = {
     }
     return photoLibraryState.photos.slice(0, count);
   },
+  async readableUri(photo) {
+    if (!photo.uri.startsWith('ph://')) return photo.uri;
+    const file = photoLibraryState.assetFiles.get(photo.uri);
+    if (!file) throw new Error('the photo has no local file');
+    return file;
+  },
 };
 
 export function resetFake(): void {
   photoLibraryState.photos = [];
   photoLibraryState.failNext = false;
   photoLibraryState.reads = [];
+  photoLibraryState.assetFiles = new Map();
 }

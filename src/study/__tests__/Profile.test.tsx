@@ -259,6 +259,38 @@ describe('the picture', () => {
     },
   );
 
+  describe('an iOS library asset (ph://)', () => {
+    const asset = samplePhoto(4, { uri: 'ph://4F1C-ASSET/L0/001', filename: 'IMG_0004.JPG', mimeType: undefined });
+    async function save() {
+      jest.mocked(isIOS).mockReturnValue(true);
+      serveRecord(userRecord());
+      photoLibraryState.photos = [asset];
+      const navigation = await show();
+      const grid = await openGrid(navigation);
+      grid?.updateSelectedImage(asset, 0);
+      act(() => grid?.saveSelectedImage());
+      await settle();
+    }
+
+    it("is read from the local file of the library's asset info", async () => {
+      photoLibraryState.assetFiles.set(asset.uri, 'file:///var/mobile/Media/DCIM/100APPLE/IMG_0004.JPG');
+      filesState.contents.set('file:///var/mobile/Media/DCIM/100APPLE/IMG_0004.JPG', Uint8Array.from([9, 8, 7]));
+      await save();
+      expect(cloudState.files.get('protected/sub-1/profilePicture')).toEqual({
+        content: Uint8Array.from([9, 8, 7]),
+        contentType: 'image/jpeg',
+      });
+      expect(avatarSource()).toEqual({ uri: pictureUrl });
+    });
+
+    it('stores nothing and keeps the loading animation when it has no local file', async () => {
+      filesState.contents.set(asset.uri, Uint8Array.from([1]));
+      await save();
+      expect(cloudState.files.size).toBe(0);
+      expect(avatarSource()).toBe(require('@/assets/images/loading.gif'));
+    });
+  });
+
   it('keeps the loading animation and stores nothing when the photo cannot be read', async () => {
     serveRecord(userRecord());
     photoLibraryState.photos = [samplePhoto(1)];

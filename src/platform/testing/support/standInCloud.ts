@@ -2,7 +2,12 @@ import type { Cloud } from '@/platform/cloud';
 import type * as SignUpSteps from '@/study/SignUpSteps';
 import { CloudConfig } from '@/study/cloudConfig';
 import { restoreNodeNetwork } from './nodeNetwork';
-import { type RunningStandIns, standInConfirmationCode, startStudyStandIns } from './studyStandIns';
+import {
+  type RunningStandIns,
+  standInConfirmationCode,
+  standInPageOrigin,
+  startStudyStandInsProcess,
+} from './studyStandIns';
 
 export const standInPassword = 'Study-Partner-1';
 
@@ -13,7 +18,7 @@ export async function startStandInCloud(): Promise<{ standIns: RunningStandIns; 
   restoreNodeNetwork();
   // Uploads go through XMLHttpRequest, as on the phones.
   globalThis.XMLHttpRequest = new (jest.requireActual('jsdom').JSDOM)('', {
-    url: 'http://127.0.0.1/',
+    url: `${standInPageOrigin}/`,
   }).window.XMLHttpRequest;
   jest.doMock('@react-native-async-storage/async-storage', () => ({
     __esModule: true,
@@ -24,7 +29,7 @@ export async function startStandInCloud(): Promise<{ standIns: RunningStandIns; 
     () => ({ __esModule: true, default: { addEventListener: () => () => undefined } }),
     { virtual: true },
   );
-  const standIns = await startStudyStandIns();
+  const standIns = await startStudyStandInsProcess();
   const cloud: Cloud = jest.requireActual('@/platform/cloudAmplify').createAmplifyCloud(standIns.addresses);
   jest.doMock('@/platform/cloud', () => ({ cloud, resetFake: () => undefined }));
   cloud.configure(CloudConfig);

@@ -3,31 +3,31 @@ import { createServer, type AddressInfo } from 'node:net';
 import { after, before, describe, test } from 'node:test';
 import type { BackendUserRecord } from '../../src/net/records.ts';
 import { freePort } from '../src/authEmulator.ts';
-import { startBackendStack, type BackendStack } from '../src/stack.ts';
+import { startBackendWithEmulator, type BackendWithEmulator } from '../src/backendWithEmulator.ts';
 import { previewOrigin, signUpAnonymously, unsignedToken } from './helpers.ts';
 
-// The dev stack over loopback HTTP: the backend and a real Authentication emulator on free ports.
+// The backend with its emulator over loopback HTTP: the backend and a real Authentication emulator on free ports.
 
 type User = { uid: string; idToken: string };
 
-let stack: BackendStack;
+let running: BackendWithEmulator;
 let stopped = false;
 let alice: User;
 let bob: User;
 
 before(async () => {
-  stack = await startBackendStack({
+  running = await startBackendWithEmulator({
     port: 0,
     authEmulatorPort: 0,
     webOrigin: `${previewOrigin}, http://localhost:19006`,
   });
   [alice, bob] = await Promise.all([
-    signUpAnonymously(stack.authEmulatorUrl),
-    signUpAnonymously(stack.authEmulatorUrl),
+    signUpAnonymously(running.authEmulatorUrl),
+    signUpAnonymously(running.authEmulatorUrl),
   ]);
 });
 after(async () => {
-  if (!stopped) await stack.stop();
+  if (!stopped) await running.stop();
 });
 
 async function putUser(
@@ -36,7 +36,7 @@ async function putUser(
   authorization?: string,
   contentType = 'application/json',
 ) {
-  const reply = await fetch(`${stack.backendUrl}/user${uid === undefined ? '' : `?uid=${uid}`}`, {
+  const reply = await fetch(`${running.backendUrl}/user${uid === undefined ? '' : `?uid=${uid}`}`, {
     method: 'PUT',
     headers: {
       accept: 'application/json',
@@ -54,7 +54,7 @@ async function putUser(
 const bearer = (user: User) => `Bearer ${user.idToken}`;
 
 async function storedUser(uid: string): Promise<BackendUserRecord | undefined> {
-  const reply = await fetch(`${stack.backendUrl}/dev/users/${uid}`);
+  const reply = await fetch(`${running.backendUrl}/dev/users/${uid}`);
   return reply.status === 404 ? undefined : ((await reply.json()) as { user: BackendUserRecord }).user;
 }
 
@@ -129,7 +129,7 @@ describe('PUT /user', () => {
     }
     const plainText = await putUser(uid, JSON.stringify(setFields(uid)), bearer(alice), 'text/plain');
     assert.equal(plainText.status, 400);
-    const extraQuery = await fetch(`${stack.backendUrl}/user?uid=${uid}&admin=1`, {
+    const extraQuery = await fetch(`${running.backendUrl}/user?uid=${uid}&admin=1`, {
       method: 'PUT',
       headers: { 'content-type': 'application/json', authorization: bearer(alice) },
       body: JSON.stringify(setFields(uid)),
@@ -181,7 +181,7 @@ describe('PUT /user', () => {
   });
 
   test('200 concurrent $addToSet requests for a new user lose nothing and add no duplicate', async () => {
-    const carol = await signUpAnonymously(stack.authEmulatorUrl);
+    const carol = await signUpAnonymously(running.authEmulatorUrl);
     const requests = Array.from({ length: 200 }, (_, i) =>
       putUser(
         carol.uid,
@@ -203,7 +203,7 @@ describe('PUT /user', () => {
 describe('the push stream', () => {
   test('delivers a posted push to every connected client, with CORS for the preview', async () => {
     const streams = await Promise.all(
-      [0, 1].map(() => fetch(`${stack.backendUrl}/dev/push/stream`, { headers: { origin: previewOrigin } })),
+      [0, 1].map(() => fetch(`${running.backendUrl}/dev/push/stream`, { headers: { origin: previewOrigin } })),
     );
     for (const stream of streams) {
       assert.equal(stream.status, 200);
@@ -211,7 +211,7 @@ describe('the push stream', () => {
       assert.equal(stream.headers.get('access-control-allow-origin'), previewOrigin);
     }
     const payload = { data: { event: JSON.stringify({ id: 'e1', category: 'employment' }) } };
-    const posted = await fetch(`${stack.backendUrl}/dev/push`, {
+    const posted = await fetch(`${running.backendUrl}/dev/push`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(payload),
@@ -234,7 +234,7 @@ describe('starting on a busy emulator port', () => {
     const backendPort = await freePort('127.0.0.1');
     try {
       await assert.rejects(
-        startBackendStack({ port: backendPort, authEmulatorPort: busyPort, webOrigin: previewOrigin }),
+        startBackendWithEmulator({ port: backendPort, authEmulatorPort: busyPort, webOrigin: previewOrigin }),
         /cannot listen/,
       );
       assert.equal(await freePort('127.0.0.1', backendPort), backendPort);
@@ -244,11 +244,11 @@ describe('starting on a busy emulator port', () => {
   });
 });
 
-describe('stopping the stack', () => {
+describe('stopping the backend with its emulator', () => {
   test('closes the backend and ends the emulator', async () => {
     stopped = true;
-    await stack.stop();
-    for (const url of [`${stack.backendUrl}/discounts`, stack.authEmulatorUrl]) {
+    await running.stop();
+    for (const url of [`${running.backendUrl}/discounts`, running.authEmulatorUrl]) {
       await assert.rejects(fetch(url, { signal: AbortSignal.timeout(2_000) }), url);
     }
   });

@@ -1,7 +1,8 @@
 import { freePort, startAuthEmulator } from './authEmulator.ts';
+import type { RunningChild } from './childProcesses.ts';
 import { defaultHost, startBackendServer } from './server.ts';
 
-export type BackendStackOptions = {
+export type BackendWithEmulatorOptions = {
   host?: string;
   /** Backend port, 8787 by default; 0 picks a free one. */
   port?: number;
@@ -16,20 +17,35 @@ export type BackendStackOptions = {
   /** Start of the picture URLs in replies; by default the backend's own address. */
   publicBaseUrl?: string;
   logger?: boolean | { level: string };
+  /** Keeps the emulator's accounts across restarts; undefined keeps them until it stops. */
+  authEmulatorDataDir?: string;
+  authEmulatorLogFile?: string;
 };
 
-export type BackendStack = { backendUrl: string; authEmulatorUrl: string; stop(): Promise<void> };
+export type BackendWithEmulator = {
+  backendUrl: string;
+  authEmulatorUrl: string;
+  /** The emulator's process, to notice when it ends while the stack runs. */
+  authEmulatorProcess: RunningChild;
+  stop(): Promise<void>;
+};
 
 export const projectId = 'demo-velora';
 
 /** The dev backend (with its /dev/ routes) and the Firebase Authentication emulator whose tokens it trusts. */
-export async function startBackendStack(options: BackendStackOptions): Promise<BackendStack> {
+export async function startBackendWithEmulator(options: BackendWithEmulatorOptions): Promise<BackendWithEmulator> {
   const host = options.host ?? defaultHost;
   const emulatorPort = options.authEmulatorPort || (await freePort(host));
   // The emulator takes several seconds to answer, so the backend starts meanwhile; it needs the
   // emulator only once a token arrives.
   const [emulator, backend] = await Promise.allSettled([
-    startAuthEmulator({ host, port: emulatorPort, projectId }),
+    startAuthEmulator({
+      host,
+      port: emulatorPort,
+      projectId,
+      dataDir: options.authEmulatorDataDir,
+      logFile: options.authEmulatorLogFile,
+    }),
     startBackendServer({
       host,
       port: options.port,
@@ -51,6 +67,7 @@ export async function startBackendStack(options: BackendStackOptions): Promise<B
   return {
     backendUrl: backend.value.url,
     authEmulatorUrl: emulator.value.url,
+    authEmulatorProcess: emulator.value.process,
     stop: async () => {
       await backend.value.stop();
       await emulator.value.stop();
