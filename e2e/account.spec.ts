@@ -1,6 +1,6 @@
 import { studyConfirmationCode } from '../scripts/devStack';
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, previewUrl, test } from './fixtures';
+import { expect, expectAccessible, previewUrl, test } from './previewTest';
 
 // The stack keeps the screens below the top one in the page, hidden.
 const field = (page: Page, label: string) => page.getByLabel(label).filter({ visible: true });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, previewUrl, test } from './fixtures';
-import { backend } from './support';
+import { expect, expectAccessible, previewUrl, test } from './previewTest';
+import { backend } from './seedAndNotifications';
 
 type SeedPortal = { name: string; picture_url: string; description: string; category?: { name: string } };
 

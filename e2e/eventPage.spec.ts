@@ -1,4 +1,4 @@
-import { expect, expectAccessible, previewUrl, test } from './fixtures';
+import { expect, expectAccessible, previewUrl, test } from './previewTest';
 import {
   answerNotificationPromptWith,
   backend,
@@ -8,7 +8,7 @@ import {
   recordedReminders,
   seedEvent,
   shownNotifications,
-} from './support';
+} from './seedAndNotifications';
 
 test('a reminder set on an event page is recorded, fires when due and opens the event again', async ({
   page,

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { portsFromEnv } from '../scripts/devStackPorts';
-import { expect, expectAccessible, previewUrl, test } from './fixtures';
+import { expect, expectAccessible, previewUrl, test } from './previewTest';
 
 // What the home screen should show, worked out here from the dev backend's own replies (the preview is the
 // Android variant, which asks for the Eastern time texts).

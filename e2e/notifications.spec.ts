@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, expectAccessible, previewUrl, test } from './fixtures';
+import { expect, expectAccessible, previewUrl, test } from './previewTest';
 import {
   backend,
   openEventPageWithFakeNotifications,
@@ -7,7 +7,7 @@ import {
   seedEvent,
   seedEvents,
   shownNotifications,
-} from './support';
+} from './seedAndNotifications';
 
 async function sendPush(request: APIRequestContext, event: Record<string, unknown>) {
   const reply = await request.post(`${backend}/dev/push`, {

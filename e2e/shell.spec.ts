@@ -1,4 +1,4 @@
-import { expect, expectAccessible, previewUrl, test } from './fixtures';
+import { expect, expectAccessible, previewUrl, test } from './previewTest';
 
 test('the tab bar shows "Coming Soon" then "Events", with Events selected and no icons', async ({
   page,

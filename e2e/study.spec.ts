@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { studyConfirmationCode } from '../scripts/devStack';
-import { expect, expectAccessible, previewUrl, test } from './fixtures';
+import { expect, expectAccessible, previewUrl, test } from './previewTest';
 
 // The stack keeps the screens below the top one in the page, hidden.
 const visible = <T extends ReturnType<Page['getByRole']>>(locator: T) => locator.filter({ visible: true });

@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { build } from 'esbuild';
 import { PNG } from 'pngjs';
-import { expect, previewUrl, test } from './fixtures';
+import { expect, previewUrl, test } from './previewTest';
 
 // Markup that tries every way of running code: a script element, event handler attributes and a
 // javascript: link. Each would report to the page that holds the picture.

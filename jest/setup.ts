@@ -1,7 +1,6 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
-import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
 
@@ -14,9 +13,12 @@ const mockFacilities = readdirSync(join(__dirname, '..', 'src', 'platform', 'tes
 for (const mockFacility of mockFacilities) {
   jest.mock(`@/platform/${mockFacility}`, () => jest.requireActual(`@/platform/testing/${mockFacility}`));
 }
+// The backend too: a test of what goes over the wire unmocks the client and answers its fetch itself.
+jest.mock('@/net/BackendClient', () => jest.requireActual('@/net/testing/BackendClient'));
 
 beforeEach(() => {
   for (const facility of mockFacilities) {
     (jest.requireMock(`@/platform/${facility}`) as { resetFake(): void }).resetFake();
   }
+  (jest.requireActual('@/net/testing/BackendClient') as { resetFake(): void }).resetFake();
 });

@@ -8,9 +8,9 @@ if [ ! -x "$(command -v chromium || true)" ] && [ -z "${CHROMIUM_PATH:-}" ]; the
   if [ "$(id -u)" = 0 ]; then apt-get update -qq && apt-get install -y -qq chromium >/dev/null; else sudo apt-get update -qq && sudo apt-get install -y -qq chromium >/dev/null; fi
 fi
 
-echo "== type-check"
-npx tsc --noEmit -p .
-echo "== lint"
+echo "== type-check (shared, web and native passes)"
+npm run --silent typecheck
+echo "== lint (app and dev backend)"
 npx eslint .
 npx prettier --check .
 echo "== unit tests"

@@ -2,19 +2,25 @@ import { getStateFromPath, type LinkingOptions, type PathConfig } from '@react-n
 import type { EventsStackParams, StudyStackParams, TabParams } from './routes';
 
 // Records, handles and callbacks handed on as route parameters stay out of the address bar.
-const leftOut = (() => undefined) as unknown as (value: unknown) => string;
+const keptOutOfAddress = (() => undefined) as unknown as (value: unknown) => string;
 
 const eventsPaths: PathConfig<EventsStackParams> = {
   path: '',
   initialRouteName: 'HomeContainer',
   screens: {
     HomeContainer: '',
-    EventsVerticleContainer: { path: 'events/category', stringify: { data: leftOut } },
-    EventDetailsContainer: { path: 'events/event', stringify: { item: leftOut, notif: leftOut } },
-    PortalsContainer: { path: 'organizations', stringify: { searchButton: leftOut, searchButtonX: leftOut } },
-    PortalDetailsContainer: { path: 'organizations/organization', stringify: { item: leftOut } },
+    EventsVerticleContainer: { path: 'events/category', stringify: { data: keptOutOfAddress } },
+    EventDetailsContainer: { path: 'events/event', stringify: { item: keptOutOfAddress, notif: keptOutOfAddress } },
+    PortalsContainer: {
+      path: 'organizations',
+      stringify: { searchButton: keptOutOfAddress, searchButtonX: keptOutOfAddress },
+    },
+    PortalDetailsContainer: { path: 'organizations/organization', stringify: { item: keptOutOfAddress } },
     DiscountsContainer: 'discounts',
-    DiscountDetailsContainer: { path: 'discounts/discount', stringify: { item: leftOut, width: leftOut } },
+    DiscountDetailsContainer: {
+      path: 'discounts/discount',
+      stringify: { item: keptOutOfAddress, width: keptOutOfAddress },
+    },
     SelectCourses: 'events/select-courses',
   },
 };
@@ -30,7 +36,7 @@ const dunmoPaths: PathConfig<StudyStackParams> = {
     Profile: 'profile',
     UploadPhoto: {
       path: 'upload-photo',
-      stringify: { data: leftOut, updateSelectedImage: leftOut, saveSelectedImage: leftOut },
+      stringify: { data: keptOutOfAddress, updateSelectedImage: keptOutOfAddress, saveSelectedImage: keptOutOfAddress },
     },
     SwipeScreen: 'swipe',
   },

@@ -2,7 +2,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { EventItem, DaySection } from '@/events/types';
 import type { BackendDiscount, BackendPortal } from '@/net/records';
 import type { NotificationService } from '@/notifications/NotificationService';
-import type { LibraryPhoto } from '@/platform/photoLibrary';
+import type { LibraryPhoto } from '@/platform/photoLibrary.types';
 
 export type IconRef = { name: string; type: string };
 

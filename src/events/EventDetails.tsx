@@ -1,11 +1,11 @@
 import { Dimensions, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { EventsScreenProps } from '@/app/screenProps';
-import { BannerAd } from '@/events/BannerAd';
+import { BannerAd } from '@/common/BannerAd';
 import { EventNotifications } from '@/events/EventNotifications';
 import type { EventItem } from '@/events/types';
 import type { BackendPortal } from '@/net/records';
 import type { NotificationService } from '@/notifications/NotificationService';
-import type { AuthUser } from '@/platform/auth';
+import type { AuthUser } from '@/platform/auth.types';
 import { openUrl } from '@/platform/openUrl';
 
 // Dark enough for body text on white.

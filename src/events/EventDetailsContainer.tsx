@@ -4,7 +4,8 @@ import { EventDetails } from '@/events/EventDetails';
 import { lookUpPortal } from '@/events/EventDetailsContainerSteps';
 import { watchLogin } from '@/events/login';
 import type { BackendPortal } from '@/net/records';
-import { auth, type AuthUser } from '@/platform/auth';
+import { auth } from '@/platform/auth';
+import type { AuthUser } from '@/platform/auth.types';
 
 export function EventDetailsContainer({ navigation, route }: EventsScreenProps<'EventDetailsContainer'>) {
   const { item, notif } = route.params;

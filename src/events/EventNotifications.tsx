@@ -7,7 +7,7 @@ import { filterPickerItems, successText } from '@/events/reminders';
 import { getPerms, NotificationsRefused } from '@/events/EventNotificationsSteps';
 import type { EventItem } from '@/events/types';
 import type { NotificationService } from '@/notifications/NotificationService';
-import type { AuthUser } from '@/platform/auth';
+import type { AuthUser } from '@/platform/auth.types';
 import { log } from '@/platform/log';
 import { isIOS } from '@/platform/variant';
 

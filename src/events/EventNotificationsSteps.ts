@@ -3,7 +3,7 @@ import type { EventItem } from '@/events/types';
 import { BackendClient } from '@/net/BackendClient';
 import type { NotificationService } from '@/notifications/NotificationService';
 import { auth } from '@/platform/auth';
-import type { NotificationPermissionState } from '@/platform/localNotifications';
+import type { NotificationPermissionState } from '@/platform/localNotifications.types';
 import { log } from '@/platform/log';
 import { isIOS } from '@/platform/variant';
 

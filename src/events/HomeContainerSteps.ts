@@ -7,7 +7,8 @@ import { NotificationService } from '@/notifications/NotificationService';
 import type { EventPageOpener } from '@/notifications/openEventPage';
 import { getToken } from '@/notifications/pushToken';
 import { ads } from '@/platform/ads';
-import { auth, type AuthUser } from '@/platform/auth';
+import { auth } from '@/platform/auth';
+import type { AuthUser } from '@/platform/auth.types';
 import { log } from '@/platform/log';
 import { isIOS } from '@/platform/variant';
 

@@ -1,4 +1,5 @@
-import { auth, type AuthUser } from '@/platform/auth';
+import { auth } from '@/platform/auth';
+import type { AuthUser } from '@/platform/auth.types';
 import { log } from '@/platform/log';
 
 export const logRefusal = (error: unknown) => log.error('anonymous sign-in failed', error);

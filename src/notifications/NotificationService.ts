@@ -1,11 +1,11 @@
 import type { DaySection } from '@/events/types';
-import {
-  type DeliveredNotification,
-  type LocalNotificationDetails,
-  localNotifications,
-  type NotificationPermissionState,
-  type ScheduledNotificationDetails,
-} from '@/platform/localNotifications';
+import { localNotifications } from '@/platform/localNotifications';
+import type {
+  DeliveredNotification,
+  LocalNotificationDetails,
+  NotificationPermissionState,
+  ScheduledNotificationDetails,
+} from '@/platform/localNotifications.types';
 import { log } from '@/platform/log';
 import { findReminderItem } from './eventLookup';
 import { type EventPageOpener, openEventPage } from './openEventPage';

@@ -1,6 +1,6 @@
 import { Dimensions, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { brandColor } from '@/app/theme';
-import { BannerAd } from '@/events/BannerAd';
+import { BannerAd } from '@/common/BannerAd';
 import type { BackendPortal } from '@/net/records';
 import { log } from '@/platform/log';
 import { showsPortalPicture } from './portalPicture';

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import mobileAds, { BannerAd, BannerAdSize, type RequestOptions } from 'react-native-google-mobile-ads';
-import type { Ads, BannerProps } from './ads';
+import type { Ads, BannerProps } from './ads.types';
 import { log } from './log';
 
 // One request for every banner of the app, without targeting.

@@ -1,12 +1,4 @@
-import type { ComponentType } from 'react';
+import type { Ads } from './ads.types';
 
-// Banner advertising. Metro picks ads.native.ts or ads.web.ts; this file only gives both their shared type.
-export type BannerProps = { unitId: string };
-
-export type Ads = {
-  // Starts the ad service for the app id; banners load only after it. Never rejects: a failure is logged.
-  initialize(appId: string): Promise<void>;
-  Banner: ComponentType<BannerProps>;
-};
-
+// The bundler picks ads.native.ts or ads.web.ts; this declaration stands for both in the shared type pass.
 export declare const ads: Ads;

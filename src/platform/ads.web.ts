@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { Ads, BannerProps } from './ads';
+import type { Ads, BannerProps } from './ads.types';
 import { log } from './log';
 
 // The browser shows no ads: a banner-sized box naming the unit marks where one would be.

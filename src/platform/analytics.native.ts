@@ -1,5 +1,5 @@
 import { getAnalytics, logEvent } from '@react-native-firebase/analytics';
-import type { Analytics } from './analytics';
+import type { Analytics } from './analytics.types';
 import { log } from './log';
 
 export const analytics: Analytics = {

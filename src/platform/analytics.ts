@@ -1,8 +1,4 @@
-// Usage analytics: events recorded by name, with no parameters. Metro picks analytics.native.ts or
-// analytics.web.ts; this file only gives both their shared type.
-export type Analytics = {
-  // Never rejects: a failure is logged and the event is lost.
-  logEvent(name: string): Promise<void>;
-};
+import type { Analytics } from './analytics.types';
 
+// The bundler picks analytics.native.ts or analytics.web.ts; this declaration stands for both in the shared type pass.
 export declare const analytics: Analytics;

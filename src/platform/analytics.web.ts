@@ -1,5 +1,5 @@
 import { BackendBaseUrl } from '@/app/settings';
-import type { Analytics } from './analytics';
+import type { Analytics } from './analytics.types';
 import { log } from './log';
 
 // The preview has no analytics service; the dev backend keeps the events for tests to read.

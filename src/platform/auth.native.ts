@@ -7,8 +7,8 @@ import {
   type Auth as FirebaseAuth,
 } from '@react-native-firebase/auth';
 import { previewAddresses } from '@/app/buildConstants';
-import type { Auth } from './auth';
-import { authOver } from './firebaseAuthAdapter';
+import type { Auth } from './auth.types';
+import { authFromFirebaseSdk } from './firebaseAuthAdapter';
 
 let emulatorConnected = false;
 
@@ -21,4 +21,4 @@ function firebaseAuth(): FirebaseAuth {
   return instance;
 }
 
-export const auth: Auth = authOver(firebaseAuth, { onAuthStateChanged, signInAnonymously, getIdToken });
+export const auth: Auth = authFromFirebaseSdk(firebaseAuth, { onAuthStateChanged, signInAnonymously, getIdToken });

@@ -1,13 +1,4 @@
-// Anonymous sign-in of the device's user; its id names the user record on the backend.
-export type AuthUser = { uid: string };
+import type { Auth } from './auth.types';
 
-export type Auth = {
-  // Calls back with the current user soon after subscribing and again on every change; returns the unsubscribe.
-  onAuthStateChanged(listener: (user: AuthUser | null) => void): () => void;
-  signInAnonymously(): Promise<AuthUser>;
-  currentUser(): AuthUser | null;
-  // The signed-in user's ID token, which the backend checks before a write; undefined when signed out.
-  idToken(): Promise<string | undefined>;
-};
-
+// The bundler picks auth.native.ts or auth.web.ts; this declaration stands for both in the shared type pass.
 export declare const auth: Auth;

@@ -8,8 +8,8 @@ import {
   type Auth as FirebaseAuth,
 } from 'firebase/auth';
 import { previewAddresses } from '@/app/buildConstants';
-import type { Auth } from './auth';
-import { authOver } from './firebaseAuthAdapter';
+import type { Auth } from './auth.types';
+import { authFromFirebaseSdk } from './firebaseAuthAdapter';
 
 // The preview signs in against the local emulator, which accepts any key for a "demo-" project.
 const projectId = 'demo-velora';
@@ -27,4 +27,4 @@ function firebaseAuth(): FirebaseAuth {
   return instance;
 }
 
-export const auth: Auth = authOver(firebaseAuth, { onAuthStateChanged, signInAnonymously, getIdToken });
+export const auth: Auth = authFromFirebaseSdk(firebaseAuth, { onAuthStateChanged, signInAnonymously, getIdToken });

@@ -1,5 +1,5 @@
-import type { CloudConfigRecord } from '@/study/cloudConfig';
-import type { Cloud } from './cloud';
+import type { CloudConfigRecord } from '@/platform/cloud.types';
+import type { Cloud } from './cloud.types';
 import { cloudFailureOf } from './cloudFailure';
 
 // The cloud client is a large part of the page and only the study screens use it, so the browser

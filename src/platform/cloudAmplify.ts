@@ -12,12 +12,13 @@ import {
 import { getUrl, uploadData } from 'aws-amplify/storage';
 import { ConsoleLogger } from 'aws-amplify/utils';
 import { isPreviewBuild, previewAddresses } from '@/app/buildConstants';
-import type { Cloud, UserFileLevel } from './cloud';
+import type { Cloud, UserFileLevel } from './cloud.types';
 import { CloudFailure, cloudFailureOf } from './cloudFailure';
 import { amplifyResources, type StandInAddresses } from './cloudResources';
 import { withTypenames } from './graphqlTypenames';
 
-async function failingAsCloud<Result>(work: () => Promise<Result>): Promise<Result> {
+// Runs one SDK call; whatever it throws reaches the caller as a CloudFailure.
+async function rejectingWithCloudFailure<Result>(work: () => Promise<Result>): Promise<Result> {
   try {
     return await work();
   } catch (error) {
@@ -54,18 +55,18 @@ export function createAmplifyCloud(standIns: StandInAddresses | undefined): Clou
     },
 
     signUp: ({ username, password, attributes }) =>
-      failingAsCloud(async () => {
+      rejectingWithCloudFailure(async () => {
         await signUp({ username, password, options: { userAttributes: attributes } });
       }),
 
     confirmSignUp: ({ username, code, forceAliasCreation }) =>
-      failingAsCloud(async () => {
+      rejectingWithCloudFailure(async () => {
         await confirmSignUp({ username, confirmationCode: code, options: { forceAliasCreation } });
       }),
 
     // A sign-in replaces whoever was signed in before, as the account screens expect.
     signIn: ({ username, password }) =>
-      failingAsCloud(async () => {
+      rejectingWithCloudFailure(async () => {
         try {
           await signInOnce(username, password);
         } catch (error) {
@@ -76,19 +77,19 @@ export function createAmplifyCloud(standIns: StandInAddresses | undefined): Clou
       }),
 
     resendSignUpCode: ({ username }) =>
-      failingAsCloud(async () => {
+      rejectingWithCloudFailure(async () => {
         await resendSignUpCode({ username });
       }),
 
     currentSession: () =>
-      failingAsCloud(async () => {
+      rejectingWithCloudFailure(async () => {
         const idToken = (await fetchAuthSession()).tokens?.idToken?.toString();
         if (!idToken) throw new CloudFailure('UserUnAuthenticatedException', 'No user is signed in.');
         return { idToken };
       }),
 
     currentUserInfo: () =>
-      failingAsCloud(async () => {
+      rejectingWithCloudFailure(async () => {
         const { sub, ...rest } = await fetchUserAttributes();
         if (!sub) throw new CloudFailure('UserUnAuthenticatedException', 'No user is signed in.');
         const attributes: Record<string, string> = {};
@@ -96,22 +97,22 @@ export function createAmplifyCloud(standIns: StandInAddresses | undefined): Clou
         return { attributes: { ...attributes, sub } };
       }),
 
-    signOut: () => failingAsCloud(() => signOut()),
+    signOut: () => rejectingWithCloudFailure(() => signOut()),
 
     graphql: ({ endpoint, idToken, query, variables }) =>
-      failingAsCloud(async () => {
+      rejectingWithCloudFailure(async () => {
         const client = generateClient({ endpoint: standIns?.graphql ?? endpoint, authMode: 'userPool' });
         const reply = await client.graphql({ query: withTypenames(query), variables, authToken: idToken });
         return (reply as { data: unknown }).data;
       }),
 
     putUserFile: ({ key, content, level, contentType }) =>
-      failingAsCloud(async () => {
+      rejectingWithCloudFailure(async () => {
         await uploadData({ path: userFilePath(level, key), data: content, options: { contentType } }).result;
       }),
 
     getUserFileUrl: ({ key, level }) =>
-      failingAsCloud(async () => (await getUrl({ path: userFilePath(level, key) })).url.toString()),
+      rejectingWithCloudFailure(async () => (await getUrl({ path: userFilePath(level, key) })).url.toString()),
   };
 }
 

@@ -1,5 +1,5 @@
 import type { ResourcesConfig } from 'aws-amplify';
-import type { CloudConfigRecord } from '@/study/cloudConfig';
+import type { CloudConfigRecord } from '@/platform/cloud.types';
 
 // Where the preview build finds the local stand-ins of the cloud services.
 export type StandInAddresses = { userPool: string; identityPool: string; graphql: string; userFiles: string };

@@ -1,5 +1,5 @@
 import { File } from 'expo-file-system';
-import type { Files } from './files';
+import type { Files } from './files.types';
 
 export const files: Files = {
   async readWhole(uri) {

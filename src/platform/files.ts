@@ -1,6 +1,4 @@
-// Reading a whole file the app was handed by address (a photo of the library, say).
-export type Files = {
-  readWhole(uri: string): Promise<Uint8Array>;
-};
+import type { Files } from './files.types';
 
+// The bundler picks files.native.ts or files.web.ts; this declaration stands for both in the shared type pass.
 export declare const files: Files;

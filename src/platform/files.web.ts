@@ -1,4 +1,4 @@
-import type { Files } from './files';
+import type { Files } from './files.types';
 
 // In the browser a photo's address is a web address: its content is what it serves.
 export const files: Files = {

@@ -1,4 +1,4 @@
-import type { Auth, AuthUser } from './auth';
+import type { Auth, AuthUser } from './auth.types';
 
 type SdkUser = { uid: string };
 
@@ -12,7 +12,8 @@ export type FirebaseAuthSdk<Instance extends { currentUser: User | null }, User 
 // Only the id leaves the adapter: the SDK's user object carries personal fields.
 const toUser = (user: SdkUser | null): AuthUser | null => (user ? { uid: user.uid } : null);
 
-export function authOver<Instance extends { currentUser: User | null }, User extends SdkUser>(
+// The auth facility over either Firebase SDK: the instance is looked up at each call, the SDK's functions given.
+export function authFromFirebaseSdk<Instance extends { currentUser: User | null }, User extends SdkUser>(
   instance: () => Instance,
   sdk: FirebaseAuthSdk<Instance, User>,
 ): Auth {

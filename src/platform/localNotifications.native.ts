@@ -6,7 +6,7 @@ import type {
   LocalNotificationsConfig,
   NotificationPermissions,
   NotificationPermissionState,
-} from './localNotifications';
+} from './localNotifications.types';
 import { isIOS } from './variant';
 
 const ChannelId = 'events';

@@ -4,7 +4,7 @@ import type {
   LocalNotificationDetails,
   LocalNotifications,
   NotificationPermissionState,
-} from './localNotifications';
+} from './localNotifications.types';
 
 type ShownNotification = { onclick: ((event: Event) => void) | null; close(): void };
 

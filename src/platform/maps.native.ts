@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 import { log } from './log';
-import type { Maps } from './maps';
+import type { Maps } from './maps.types';
 import { isIOS } from './variant';
 
 // iOS hands its maps links to the Maps app; Android's navigation address opens the maps app's route.

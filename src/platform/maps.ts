@@ -1,9 +1,4 @@
-// Directions to a place in the maps app (a maps web page in the browser). Metro picks maps.native.ts or
-// maps.web.ts; this file only gives both their shared type.
-export type Maps = {
-  // Only the destination is given: the maps app picks the start and the travel mode. Resolves false when
-  // nothing could be opened; never rejects.
-  openDirections(destination: string): Promise<boolean>;
-};
+import type { Maps } from './maps.types';
 
+// The bundler picks maps.native.ts or maps.web.ts; this declaration stands for both in the shared type pass.
 export declare const maps: Maps;

@@ -1,4 +1,4 @@
-import type { Maps } from './maps';
+import type { Maps } from './maps.types';
 import { openUrl } from './openUrl';
 
 export function directionsUrl(destination: string): string {

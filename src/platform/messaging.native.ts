@@ -9,7 +9,7 @@ import {
   type RemoteMessage,
   requestPermission,
 } from '@react-native-firebase/messaging';
-import type { Messaging, PushMessage } from './messaging';
+import type { Messaging, PushMessage } from './messaging.types';
 
 let launchHandedOut = false;
 

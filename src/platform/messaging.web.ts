@@ -1,7 +1,7 @@
 import { isPreviewBuild } from '@/app/buildConstants';
 import { BackendBaseUrl } from '@/app/settings';
 import { log } from './log';
-import type { Messaging, PushListener, PushMessage } from './messaging';
+import type { Messaging, PushListener, PushMessage } from './messaging.types';
 
 type PushStream = { onmessage: ((event: MessageEvent) => void) | null; close(): void };
 

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 import { log } from './log';
-import type { OpenUrl } from './openUrl';
+import type { OpenUrl } from './openUrl.types';
 import { isOpenableUrl } from './openUrlSchemes';
 
 export const openUrl: OpenUrl = async (url) => {

@@ -1,8 +1,4 @@
-// Opens an address with the system's handler for it (browser, mail, phone). Metro picks openUrl.native.ts
-// or openUrl.web.ts; this file only gives both their shared type.
+import type { OpenUrl } from './openUrl.types';
 
-// Resolves true once the address was handed on; false when its scheme is not allowed or the handler failed.
-// Never rejects.
-export type OpenUrl = (url: string) => Promise<boolean>;
-
+// The bundler picks openUrl.native.ts or openUrl.web.ts; this declaration stands for both in the shared type pass.
 export declare const openUrl: OpenUrl;

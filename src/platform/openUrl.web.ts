@@ -1,5 +1,5 @@
 import { log } from './log';
-import type { OpenUrl } from './openUrl';
+import type { OpenUrl } from './openUrl.types';
 import { isOpenableUrl } from './openUrlSchemes';
 
 export const openUrl: OpenUrl = async (url) => {

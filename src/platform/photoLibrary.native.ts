@@ -1,6 +1,6 @@
 import { Asset, AssetField, MediaType, Query, requestPermissionsAsync } from 'expo-media-library';
 import { mimeTypes } from './mimeTypes';
-import type { PhotoLibrary } from './photoLibrary';
+import type { PhotoLibrary } from './photoLibrary.types';
 
 export const photoLibrary: PhotoLibrary = {
   async firstPhotos(count) {

@@ -1,16 +1,4 @@
-// One photo of the phone's library (on the web, of the dev stack's sample folder).
-export type LibraryPhoto = {
-  uri: string;
-  filename: string;
-  mimeType?: string;
-};
+import type { PhotoLibrary } from './photoLibrary.types';
 
-export type PhotoLibrary = {
-  // The first photos in the library's own order; fails when the library cannot be read.
-  firstPhotos(count: number): Promise<LibraryPhoto[]>;
-  // An address whose whole content can be read: an iOS library asset (ph://) becomes the local file the
-  // library's asset info names; file://, content:// and web addresses are readable as they are.
-  readableUri(photo: LibraryPhoto): Promise<string>;
-};
-
+// The bundler picks photoLibrary.native.ts or photoLibrary.web.ts; this declaration stands for both in the shared type pass.
 export declare const photoLibrary: PhotoLibrary;

@@ -1,5 +1,5 @@
 import { BackendBaseUrl } from '@/app/settings';
-import type { LibraryPhoto, PhotoLibrary } from './photoLibrary';
+import type { LibraryPhoto, PhotoLibrary } from './photoLibrary.types';
 
 type ListedPhoto = { path: string; filename: string; mimeType: string };
 

@@ -1,5 +1,5 @@
 import * as SplashScreen from 'expo-splash-screen';
-import type { Splash } from './splash';
+import type { Splash } from './splash.types';
 
 // Keep the launch screen up until the root view asks to hide it.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);

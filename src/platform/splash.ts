@@ -1,7 +1,4 @@
-// The launch screen the phone shows until the first view is up. Metro picks splash.native.ts or
-// splash.web.ts; this file only gives both their shared type.
-export type Splash = {
-  hide(): Promise<void>;
-};
+import type { Splash } from './splash.types';
 
+// The bundler picks splash.native.ts or splash.web.ts; this declaration stands for both in the shared type pass.
 export declare const splash: Splash;

@@ -1,4 +1,4 @@
-import type { Splash } from './splash';
+import type { Splash } from './splash.types';
 
 // Browsers have no launch screen to hide.
 export const splash: Splash = {

@@ -1,6 +1,6 @@
 import { Image, type ImageSourcePropType } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
-import type { HtmlViewProps, ResolvedImageSource, WebView } from './webView';
+import type { HtmlViewProps, ResolvedImageSource, WebView } from './webView.types';
 
 function HtmlView({ html, style }: HtmlViewProps) {
   return (

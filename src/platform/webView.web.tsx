@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 import { createElement } from 'react';
 import { type ImageSourcePropType, View } from 'react-native';
-import type { HtmlViewProps, ResolvedImageSource, WebView } from './webView';
+import type { HtmlViewProps, ResolvedImageSource, WebView } from './webView.types';
 
 // An empty sandbox list: no scripts, no forms, no pop-ups, no navigation of the app, and an origin of its own.
 const frameStyle = {

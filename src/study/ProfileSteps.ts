@@ -1,14 +1,13 @@
 import { cloud } from '@/platform/cloud';
 import { files } from '@/platform/files';
 import { log } from '@/platform/log';
-import { type LibraryPhoto, photoLibrary } from '@/platform/photoLibrary';
+import { photoLibrary } from '@/platform/photoLibrary';
+import type { LibraryPhoto } from '@/platform/photoLibrary.types';
 import { isIOS } from '@/platform/variant';
 import { getUserData, type GetUserDataReply, updateUserData, type UpdateUserDataReply } from './graphql';
 import { contentTypeOf, type PreferenceField } from './profileFields';
-import { makeStudyGraphClient } from './StudyGraphClient';
+import { studyGraphClient as client } from './StudyGraphClient';
 import { readUserDataRecord, type UserDataRecord } from './userData';
-
-const client = makeStudyGraphClient();
 
 export const pictureKey = 'profilePicture';
 const pictureFile = { key: pictureKey, level: 'protected' } as const;

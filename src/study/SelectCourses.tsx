@@ -10,8 +10,6 @@ import { loadClasses, sendCourses } from './SelectCoursesSteps';
 import { logLoadFailure } from './signedInGuard';
 import { readCompetence } from './userData';
 
-export { client } from './SelectCoursesSteps';
-
 function DoneButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="Done" onPress={onPress} style={styles.done}>

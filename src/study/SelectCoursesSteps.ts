@@ -4,10 +4,8 @@ import { cloud } from '@/platform/cloud';
 import { log } from '@/platform/log';
 import { coursesOfRecord, type HeldCourse } from './courseSelection';
 import { getUserData, type GetUserDataReply, updateUserData, type UpdateUserDataReply } from './graphql';
-import { makeStudyGraphClient } from './StudyGraphClient';
+import { studyGraphClient as client } from './StudyGraphClient';
 import { readUserDataRecord, type UpdateUserDataInput } from './userData';
-
-export const client = makeStudyGraphClient();
 
 // Each update sends the whole list of that moment; the reply is not used.
 export function sendCourses(courses: HeldCourse[]): Promise<void> {

@@ -2,7 +2,7 @@ import { cloud } from '@/platform/cloud';
 import { cloudFailureOf } from '@/platform/cloudFailure';
 import { createUserData, type CreateUserDataReply } from './graphql';
 import type { UserDataInput } from './userData';
-import { makeStudyGraphClient } from './StudyGraphClient';
+import { studyGraphClient } from './StudyGraphClient';
 
 // A failed step as the account screens hold it: a failure of the user pool also has its code.
 export type AccountFailure = { code: string | undefined; message: string };
@@ -40,7 +40,7 @@ export type ConfirmationTexts = { email: string; password: string; code: string 
 export async function confirmationSteps({ email, password, code }: ConfirmationTexts): Promise<void> {
   await cloud.confirmSignUp({ username: email, code, forceAliasCreation: true });
   await cloud.signIn({ username: email, password });
-  await makeStudyGraphClient().mutate<CreateUserDataReply>({
+  await studyGraphClient.mutate<CreateUserDataReply>({
     mutation: createUserData,
     variables: { userData: { courses: [] } satisfies UserDataInput },
   });

@@ -48,15 +48,13 @@ export class StudyGraphClient {
   }
 }
 
-// A client built like every client of the feature: endpoint and region straight from the cloud
-// record, authorized by the signed-in user's ID token. Safe to make before the record is applied.
-export function makeStudyGraphClient(): StudyGraphClient {
-  return new StudyGraphClient({
-    url: CloudConfig.aws_appsync_graphqlEndpoint,
-    region: CloudConfig.aws_appsync_region,
-    auth: {
-      type: CloudConfig.aws_appsync_authenticationType,
-      jwtToken: async () => (await cloud.currentSession()).idToken,
-    },
-  });
-}
+// The feature's one client: endpoint and region straight from the cloud record, authorized by the
+// signed-in user's ID token. Made when the module loads, before the record is applied, which is safe.
+export const studyGraphClient: StudyGraphClient = new StudyGraphClient({
+  url: CloudConfig.aws_appsync_graphqlEndpoint,
+  region: CloudConfig.aws_appsync_region,
+  auth: {
+    type: CloudConfig.aws_appsync_authenticationType,
+    jwtToken: async () => (await cloud.currentSession()).idToken,
+  },
+});

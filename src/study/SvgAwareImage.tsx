@@ -1,5 +1,6 @@
 import { Image, type ImageProps, type StyleProp, type ViewStyle } from 'react-native';
-import { type ResolvedImageSource, webView } from '@/platform/webView';
+import { webView } from '@/platform/webView';
+import type { ResolvedImageSource } from '@/platform/webView.types';
 import { countsAsSvg } from './svgMarkup';
 import { SvgWebView } from './SvgWebView';
 

@@ -8,12 +8,10 @@ import { brandColor } from '@/app/theme';
 import { Icon } from '@/common/Icon';
 import { BubbleButton } from './BubbleButton';
 import { EmptyDeck } from './EmptyDeck';
-import { makeStudyGraphClient } from './StudyGraphClient';
+import { studyGraphClient } from './StudyGraphClient';
 import { askForCandidates } from './SwipeScreenSteps';
 import { SwipeCard } from './SwipeCard';
 import { type CardRecord, createDeck, isEmptyState, W } from './swipeDeck';
-
-const client = makeStudyGraphClient();
 
 const likeButton = require('@/assets/images/pencil.png');
 const nopeButton = require('@/assets/images/pencil-broken.png');
@@ -24,7 +22,7 @@ export function SwipeScreen({ navigation }: StudyScreenProps<'SwipeScreen'>) {
   const { handleNopeSelect, handleLikeSelect, reloadCards } = store;
 
   useEffect(() => {
-    askForCandidates(client);
+    askForCandidates(studyGraphClient);
   }, []);
 
   const renderCards = (cards: CardRecord[]) =>

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Dimensions, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { StudyScreenProps } from '@/app/screenProps';
 import { Icon } from '@/common/Icon';
-import type { LibraryPhoto } from '@/platform/photoLibrary';
+import type { LibraryPhoto } from '@/platform/photoLibrary.types';
 
 // The window as it was when the app started.
 const screenSize = Dimensions.get('window');

@@ -1,3 +1,5 @@
+import type { CloudConfigRecord } from '@/platform/cloud.types';
+
 // Names of the study feature's cloud resources. Placeholder deployment values of the right forms;
 // the preview build points the same client at the local stand-ins instead (see the cloud adapter).
 export const CloudConfig = {
@@ -14,6 +16,4 @@ export const CloudConfig = {
   aws_appsync_graphqlEndpoint: 'https://q7w2e9r4t6y1u3i5o8p0a2s4d6.appsync-api.us-east-2.amazonaws.com/graphql',
   aws_appsync_region: 'us-east-2',
   aws_appsync_authenticationType: 'AMAZON_COGNITO_USER_POOLS',
-} as const;
-
-export type CloudConfigRecord = typeof CloudConfig;
+} as const satisfies CloudConfigRecord;

@@ -1,5 +1,5 @@
 import type { ProfilePhotoState } from '@/app/routes';
-import type { LibraryPhoto } from '@/platform/photoLibrary';
+import type { LibraryPhoto } from '@/platform/photoLibrary.types';
 
 export type PhotoSelection = {
   setImages(images: LibraryPhoto[]): void;

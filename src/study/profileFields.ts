@@ -1,4 +1,4 @@
-import type { LibraryPhoto } from '@/platform/photoLibrary';
+import type { LibraryPhoto } from '@/platform/photoLibrary.types';
 import { mimeTypes } from '@/platform/mimeTypes';
 
 export const bioLimit = 250;

@@ -1,4 +1,4 @@
-import type { ResolvedImageSource } from '@/platform/webView';
+import type { ResolvedImageSource } from '@/platform/webView.types';
 
 // Deliberately loose: "svg" after any one character counts (a folder name too), and letter case counts.
 const svgPattern = /.svg/;

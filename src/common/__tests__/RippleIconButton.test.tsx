@@ -4,7 +4,6 @@ import { RippleIconButton } from '../RippleIconButton';
 import { rippleGeometry } from '../rippleGeometry';
 
 // The ripple's values are read from the drawn style, so animations run on the JS driver here.
-jest.mock('@/platform/animation', () => ({ nativeDriver: false }));
 
 describe('rippleGeometry', () => {
   it.each([

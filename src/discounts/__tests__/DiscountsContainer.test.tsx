@@ -2,27 +2,25 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { ActivityIndicator, Dimensions, StyleSheet } from 'react-native';
 import type { EventsScreenProps } from '@/app/screenProps';
 import { DiscountsContainer } from '@/discounts/DiscountsContainer';
-import { BackendClient } from '@/net/BackendClient';
 import type { BackendDiscount } from '@/net/records';
+import { backendState } from '@/net/testing/BackendClient';
 import { analyticsState } from '@/platform/testing/analytics';
 import { quietConsole } from '@/platform/testing/support/quietConsole';
 import { discount } from './discountFixtures';
 
-jest.mock('@/net/BackendClient', () => ({ BackendClient: { fetchDiscounts: jest.fn() } }));
-
 type Props = EventsScreenProps<'DiscountsContainer'>;
 
-const fetchDiscounts = jest.mocked(BackendClient.fetchDiscounts);
 const navigate = jest.fn();
 
 beforeEach(() => {
   navigate.mockReset();
-  fetchDiscounts.mockReset();
   quietConsole('error');
 });
 
-async function renderGrid(reply: () => Promise<BackendDiscount[] | undefined>) {
-  fetchDiscounts.mockImplementation(reply);
+// The backend holds the discounts, undefined when its reply lacks the list, or an error when it fails.
+async function renderGrid(discounts: BackendDiscount[] | undefined | Error) {
+  if (discounts instanceof Error) backendState.failing.set('fetchDiscounts', discounts);
+  else backendState.discounts = discounts;
   render(
     <DiscountsContainer
       navigation={{ navigate } as unknown as Props['navigation']}
@@ -38,7 +36,7 @@ const spinnerShown = () => screen.UNSAFE_queryAllByType(ActivityIndicator).lengt
 it('lays the cards out two to a row from the window width, and a card opens its coupon page', async () => {
   const width = Dimensions.get('window').width;
   const list = [discount('a1'), discount('b2', { exclusive: true }), discount('c3')];
-  await renderGrid(async () => list);
+  await renderGrid(list);
   expect(screen.getByText('Support our sponsors')).toBeTruthy();
   expect(cards().map((card) => card.props.accessibilityLabel)).toEqual(['Company a1', 'Company b2', 'Company c3']);
   for (const card of cards()) expect(StyleSheet.flatten(card.props.style).width).toBe(width / 2 - 12);
@@ -58,7 +56,7 @@ it('lays the cards out two to a row from the window width, and a card opens its 
 });
 
 it('marks exclusive discounts with the badge in its two faces, and leaves an empty offer line without offers', async () => {
-  await renderGrid(async () => [discount('a1', { exclusive: true }), discount('b2', { offers: undefined })]);
+  await renderGrid([discount('a1', { exclusive: true }), discount('b2', { offers: undefined })]);
   const [exclusive, plain] = cards();
   const brand = within(exclusive!).getByText('Velora ');
   const thin = within(exclusive!).getByText('Exclusive');
@@ -68,19 +66,17 @@ it('marks exclusive discounts with the badge in its two faces, and leaves an emp
 });
 
 it.each([
-  ['an empty list', async () => []],
-  ['a reply without the list', async () => undefined],
-])('shows only the header line for %s', async (_case, reply) => {
-  await renderGrid(reply);
+  ['an empty list', []],
+  ['a reply without the list', undefined],
+])('shows only the header line for %s', async (_case, discounts) => {
+  await renderGrid(discounts);
   expect(spinnerShown()).toBe(false);
   expect(screen.getByText('Support our sponsors')).toBeTruthy();
   expect(cards()).toEqual([]);
 });
 
 it('keeps the spinner when the request fails, and logs the opening either way', async () => {
-  await renderGrid(async () => {
-    throw new TypeError('Network request failed');
-  });
+  await renderGrid(new TypeError('Network request failed'));
   expect(spinnerShown()).toBe(true);
   expect(console.error).toHaveBeenCalled();
   expect(analyticsState.events).toEqual(['DiscountsContainer']);

@@ -5,7 +5,6 @@ import { CategoryCarousel } from '@/events/CategoryCarousel';
 import type { DaySection } from '@/events/types';
 import { daySection } from './carouselFixtures';
 
-jest.mock('@/platform/animation', () => ({ nativeDriver: false }));
 jest.mock('@/common/Icon', () => ({
   Icon: ({ name }: { name: string }) => {
     const { Text } = jest.requireActual<typeof import('react-native')>('react-native');

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { EventsScreenProps } from '@/app/screenProps';
-import { BackendClient } from '@/net/BackendClient';
 import type { BackendPortal } from '@/net/records';
+import { backendState } from '@/net/testing/BackendClient';
 import { log } from '@/platform/log';
 import { authState, listenerCount, signIn } from '@/platform/testing/auth';
 import { openUrlState } from '@/platform/testing/openUrl';
@@ -10,7 +10,6 @@ import type { EventItem } from '../types';
 import { asGame, pizzaNight } from './support/pizzaNight';
 
 jest.mock('@/common/Icon', () => ({ Icon: () => null }));
-jest.mock('@/net/BackendClient', () => ({ BackendClient: { fetchPortal: jest.fn() } }));
 
 const organization: BackendPortal = {
   id: 'p1',
@@ -36,19 +35,20 @@ function open(shown: EventItem) {
 
 const settle = () => act(async () => undefined);
 const hostLink = () => screen.queryByRole('link', { name: 'Chess Club' });
+const portalLookups = () =>
+  backendState.requests.flatMap((request) => (request.name === 'fetchPortal' ? [request.args] : []));
 
 beforeEach(() => {
   jest.spyOn(log, 'debug').mockImplementation(() => undefined);
   jest.spyOn(log, 'error').mockImplementation(() => undefined);
   navigate.mockClear();
-  jest.mocked(BackendClient.fetchPortal).mockReset();
 });
 afterEach(() => jest.restoreAllMocks());
 
 describe('EventDetailsContainer', () => {
   it('draws the event at once and links the host only once the lookup brings the organization', async () => {
-    let answer: (portal: BackendPortal) => void = () => undefined;
-    jest.mocked(BackendClient.fetchPortal).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    backendState.held.add('fetchPortal');
+    backendState.portals = [organization];
     open(item);
 
     expect(screen.getByText('Pizza Night')).toBeTruthy();
@@ -60,21 +60,22 @@ describe('EventDetailsContainer', () => {
     expect(navigate).not.toHaveBeenCalled();
     expect(hostLink()).toBeNull();
 
-    await act(async () => answer(organization));
-    expect(BackendClient.fetchPortal).toHaveBeenCalledWith('p1');
+    await act(async () => backendState.waiting[0]!.answer());
+    expect(portalLookups()).toEqual([['p1']]);
     fireEvent.press(hostLink()!);
     expect(navigate).toHaveBeenCalledWith('PortalDetailsContainer', { item: organization });
   });
 
   it.each([
-    { reply: 'no portal member', lookup: async () => undefined },
-    { reply: 'a portal that is not a record', lookup: async () => ['p1'] },
-    { reply: 'a failed request', lookup: async () => Promise.reject(new SyntaxError('Unexpected token <')) },
-  ])('keeps the host as plain text after $reply', async ({ lookup }) => {
-    jest.mocked(BackendClient.fetchPortal).mockImplementation(lookup as () => Promise<BackendPortal | undefined>);
+    { reply: 'no portal member', portals: [] },
+    { reply: 'a portal that is not a record', portals: [['p1'] as unknown as BackendPortal] },
+    { reply: 'a failed request', failure: new SyntaxError('Unexpected token <') },
+  ])('keeps the host as plain text after $reply', async ({ portals, failure }) => {
+    backendState.portals = portals;
+    if (failure) backendState.failing.set('fetchPortal', failure);
     open(item);
     await settle();
-    expect(BackendClient.fetchPortal).toHaveBeenCalledTimes(1);
+    expect(portalLookups()).toHaveLength(1);
     expect(hostLink()).toBeNull();
     expect(screen.getByText('Chess Club')).toBeTruthy();
   });
@@ -83,24 +84,24 @@ describe('EventDetailsContainer', () => {
     { form: 'a text', id: 'p1', sent: 'p1' },
     { form: 'a number', id: 412, sent: '412' },
   ])('looks the host up and links it when its id is $form', async ({ id, sent }) => {
-    jest.mocked(BackendClient.fetchPortal).mockResolvedValue(organization);
+    backendState.portals = [{ ...organization, id: sent }];
     open({ ...item, portal: { id, name: 'Chess Club', picture_url: '' } as unknown as EventItem['portal'] });
     await settle();
-    expect(BackendClient.fetchPortal).toHaveBeenCalledWith(sent);
+    expect(portalLookups()).toEqual([[sent]]);
     expect(hostLink()).toBeTruthy();
   });
 
   it('does not look a game up, and shows its host as plain text', async () => {
     open(game);
     await settle();
-    expect(BackendClient.fetchPortal).not.toHaveBeenCalled();
+    expect(portalLookups()).toEqual([]);
     expect(screen.queryByRole('link', { name: 'Athletics' })).toBeNull();
     expect(screen.getByText('Athletics')).toBeTruthy();
     expect(screen.getByRole('link', { name: 'Pizza Night' })).toBeTruthy();
   });
 
   it('opens the event link from the title', () => {
-    jest.mocked(BackendClient.fetchPortal).mockReturnValue(new Promise(() => undefined));
+    backendState.held.add('fetchPortal');
     open(item);
     fireEvent.press(screen.getByRole('link', { name: 'Pizza Night' }));
     expect(openUrlState.opened).toEqual(['https://orgs.test/p1/opportunities/ev1/occurrences/oc1']);

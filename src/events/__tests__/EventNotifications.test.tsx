@@ -4,11 +4,14 @@ import { localNotifications } from '@/platform/localNotifications';
 import { signIn, signOut } from '@/platform/testing/auth';
 import { localNotificationsState } from '@/platform/testing/localNotifications';
 import { log } from '@/platform/log';
-import { isIOS } from '@/platform/variant';
+import { variantState } from '@/platform/testing/variant';
 import { EventNotifications } from '../EventNotifications';
 import type { EventItem } from '../types';
 import { eventStack } from '@/notifications/__tests__/eventFixtures';
 import { asGame, pizzaNight } from './support/pizzaNight';
+
+// The real client over a stubbed fetch: this test checks the reminder's record as it is sent.
+jest.unmock('@/net/BackendClient');
 
 // Glyphs load their fonts asynchronously; a plain stand-in keeps each test's updates inside act.
 jest.mock('@/common/Icon', () => ({
@@ -17,7 +20,6 @@ jest.mock('@/common/Icon', () => ({
     return <Text testID={`glyph-${name}`} style={{ color }} />;
   },
 }));
-jest.mock('@/platform/variant', () => ({ isIOS: jest.fn(() => false) }));
 
 const now = new Date('2025-10-07T14:00:00.000Z');
 const minutesFromNow = (minutes: number) => new Date(now.getTime() + minutes * 60_000).toISOString();
@@ -54,7 +56,7 @@ beforeEach(() => {
   jest.useFakeTimers({ now });
   jest.spyOn(log, 'debug').mockImplementation(() => undefined);
   jest.spyOn(log, 'error').mockImplementation(() => undefined);
-  jest.mocked(isIOS).mockReturnValue(false);
+  variantState.ios = false;
   signIn('u1');
   fetchMock.mockClear();
   global.fetch = fetchMock as unknown as typeof fetch;
@@ -133,9 +135,12 @@ describe('setting a reminder', () => {
     expect(screen.queryByText(/Notification set/)).toBeNull();
   });
 
-  it('on iOS, a refused permission is requested without waiting, and the reminder is set anyway', async () => {
-    jest.mocked(isIOS).mockReturnValue(true);
-    refuseAlerts();
+  it.each([
+    ['a refused permission', refuseAlerts],
+    ['a permission not yet asked for', leaveUndetermined],
+  ])('on iOS, %s is requested without waiting, and the reminder is set anyway', async (_case, arrange) => {
+    variantState.ios = true;
+    arrange();
     const asked = jest.spyOn(localNotifications, 'requestPermissions').mockReturnValue(new Promise(() => undefined));
     render(<EventNotifications event={event(180)} notif={service()} user={undefined} />);
     await pressSet();
@@ -189,17 +194,6 @@ describe('setting a reminder', () => {
       expect(scheduled()).toEqual([]);
       expect(screen.getByText('Please Enable Notifications')).toBeTruthy();
       expect(log.error).toHaveBeenCalledWith('setting the reminder failed', expect.any(Error));
-    });
-
-    it('on iOS, asks without waiting and sets the reminder, as with a refused permission', async () => {
-      jest.mocked(isIOS).mockReturnValue(true);
-      leaveUndetermined();
-      const asked = jest.spyOn(localNotifications, 'requestPermissions').mockReturnValue(new Promise(() => undefined));
-      render(<EventNotifications event={event(180)} notif={service()} user={undefined} />);
-      await pressSet();
-      expect(asked).toHaveBeenCalledTimes(1);
-      expect(scheduled()).toHaveLength(1);
-      expect(screen.getByText('Notification set Tue 12:30 PM')).toBeTruthy();
     });
   });
 

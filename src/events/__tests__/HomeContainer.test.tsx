@@ -6,16 +6,18 @@ import type { EventsScreenProps } from '@/app/screenProps';
 import { CategoryCarousel } from '@/events/CategoryCarousel';
 import { HomeContainer } from '@/events/HomeContainer';
 import { log } from '@/platform/log';
-import { isIOS } from '@/platform/variant';
+import { variantState } from '@/platform/testing/variant';
 import { adsState } from '@/platform/testing/ads';
 import { authState, idTokenOf } from '@/platform/testing/auth';
 import { localNotificationsState } from '@/platform/testing/localNotifications';
 import { messagingState } from '@/platform/testing/messaging';
 import { event, game, stubBackend } from './homeBackend';
 
+// The real client over a stubbed fetch: this test checks the requests the home screen sends.
+jest.unmock('@/net/BackendClient');
+
 jest.mock('@/common/Icon', () => ({ Icon: () => null }));
 jest.mock('@expo/vector-icons', () => ({ FontAwesome5: () => null }));
-jest.mock('@/platform/variant', () => ({ isIOS: jest.fn(() => true) }));
 
 // 2:00 pm in New York on a Tuesday.
 const now = new Date('2025-10-07T18:00:00.000Z');
@@ -62,7 +64,6 @@ const carousels = (): CarouselProps[] =>
 beforeEach(() => jest.useFakeTimers({ now }));
 afterEach(() => {
   jest.useRealTimers();
-  jest.mocked(isIOS).mockReturnValue(true);
 });
 
 describe('HomeContainer', () => {
@@ -150,7 +151,7 @@ describe('HomeContainer', () => {
     { variant: 'iOS', ios: true, appId: AdAppIdIos },
     { variant: 'Android', ios: false, appId: AdAppIdAndroid },
   ])('starts the ad network once with the $variant app id while the events load', ({ ios, appId }) => {
-    jest.mocked(isIOS).mockReturnValue(ios);
+    variantState.ios = ios;
     stubBackend({ events: new Promise(() => undefined) });
     renderHome();
     expect(adsState.initializedWith).toEqual([appId]);

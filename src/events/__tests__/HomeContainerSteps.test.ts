@@ -4,6 +4,9 @@ import { storedValues } from '@/platform/testing/keyValueStore';
 import { messagingState } from '@/platform/testing/messaging';
 import { stubBackend } from './homeBackend';
 
+// The real client over a stubbed fetch: this test checks the requests of the loading steps.
+jest.unmock('@/net/BackendClient');
+
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('ensureLogin', () => {

@@ -5,11 +5,8 @@ import type { CategoryBucket } from '@/events/types';
 import { BackendClient } from '@/net/BackendClient';
 import type { BackendEvent, BackendGame } from '@/net/records';
 import { log } from '@/platform/log';
-import { isIOS } from '@/platform/variant';
+import { variantState } from '@/platform/testing/variant';
 
-jest.mock('@/platform/variant', () => ({ isIOS: jest.fn(() => true) }));
-
-const variant = jest.mocked(isIOS);
 const HourMs = 3_600_000;
 
 beforeAll(() => {
@@ -157,7 +154,7 @@ describe('createSections on generated replies', () => {
         ),
         ([now, ios, events]) => {
           jest.setSystemTime(now);
-          variant.mockReturnValue(ios);
+          variantState.ios = ios;
           const catalogue = createSections(events);
           expect(Object.keys(catalogue).sort()).toEqual(categoryArray.map((category) => category.id).sort());
           for (const category of categoryArray) {
@@ -187,7 +184,7 @@ describe('createSections on generated replies', () => {
         nowArb.chain((now) => fc.tuple(fc.constant(now), fc.boolean(), reply(now))),
         ([now, ios, events]) => {
           jest.setSystemTime(now);
-          variant.mockReturnValue(ios);
+          variantState.ios = ios;
           let catalogue: ReturnType<typeof createSections>;
           try {
             catalogue = createSections(events as BackendEvent[]);
@@ -227,7 +224,7 @@ describe('getAthletics on generated replies', () => {
         nowArb.chain((now) => fc.tuple(fc.constant(now), fc.boolean(), outcome(now))),
         async ([now, ios, { games, wellFormed }]) => {
           jest.setSystemTime(now);
-          variant.mockReturnValue(ios);
+          variantState.ios = ios;
           jest
             .spyOn(BackendClient, 'fetchAthletics')
             .mockImplementation(() =>

@@ -13,11 +13,8 @@ import type { CategoryBucket, EventItem } from '@/events/types';
 import { BackendClient } from '@/net/BackendClient';
 import type { BackendEvent, BackendGame, BackendOccurrence } from '@/net/records';
 import { log } from '@/platform/log';
-import { isIOS } from '@/platform/variant';
+import { variantState } from '@/platform/testing/variant';
 
-jest.mock('@/platform/variant', () => ({ isIOS: jest.fn(() => true) }));
-
-const variant = jest.mocked(isIOS);
 // Local times (the tests run in America/New_York) written as the backend's UTC texts.
 const at = (localText: string) => new Date(localText).toISOString();
 
@@ -48,7 +45,6 @@ const itemsOf = (bucket: CategoryBucket) => bucket.sections.flatMap((section) =>
 const occurrenceIds = (bucket: CategoryBucket) => itemsOf(bucket).map((item) => item.occurrenceId);
 
 beforeEach(() => {
-  variant.mockReturnValue(true);
   jest.useFakeTimers({ now: new Date('2024-10-08T10:00:00') });
 });
 afterEach(() => {
@@ -217,13 +213,13 @@ describe('createSections', () => {
         ],
       }),
     ];
-    const texts = () => {
+    const textsAs = (ios: boolean) => {
+      variantState.ios = ios;
       const { startTime, endTime, date } = itemsOf(createSections(reply).freeFood!)[0]!;
       return [startTime, endTime, date];
     };
-    variant.mockReturnValueOnce(false).mockReturnValueOnce(true);
-    expect(texts()).toEqual(['7:05pm', '9:00pm', 'Tue, Oct 8']);
-    expect(texts()).toEqual(['7:05 pm', '9:00 pm', 'Tue, Oct 8']);
+    expect(textsAs(false)).toEqual(['7:05pm', '9:00pm', 'Tue, Oct 8']);
+    expect(textsAs(true)).toEqual(['7:05 pm', '9:00 pm', 'Tue, Oct 8']);
   });
 
   const inWindow = occurrence('o1', '2024-10-08T12:00');
@@ -246,7 +242,7 @@ describe('createSections', () => {
       [event({ dates: [{ ...inWindow, est_starts_at: 'Tue-Oct-8', est_ends_at: 'Tue-Oct-8 1:00PM' }] })],
     ],
   ])('fails as a whole when %s', (_, ios, reply) => {
-    variant.mockReturnValue(ios);
+    variantState.ios = ios;
     expect(() => createSections(reply)).toThrow();
   });
 
@@ -255,7 +251,7 @@ describe('createSections', () => {
     ['an event without portal or thumbnail has no occurrence', true, [event({ ...noPortal, thumbnail_url: '' })]],
     ['an Android occurrence without zone texts lies outside the window', false, [event({ dates: [outOfWindow] })]],
   ])('builds the catalogue when %s', (_, ios, reply) => {
-    variant.mockReturnValue(ios);
+    variantState.ios = ios;
     expect(Object.keys(createSections(reply))).toHaveLength(5);
   });
 });
@@ -368,7 +364,7 @@ describe('getAthletics', () => {
 
   it('keeps the games before one that breaks and drops the rest', async () => {
     const error = quietLog();
-    variant.mockReturnValue(false);
+    variantState.ios = false;
     const zone = { est_starts_at: 'Tue-Oct-8 07:00PM', est_ends_at: 'Tue-Oct-8 09:00PM' };
     fetchAthletics().mockResolvedValue([
       game({ id: 'kept', ...zone }),

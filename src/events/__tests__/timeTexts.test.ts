@@ -2,11 +2,8 @@ import fc from 'fast-check';
 
 import { formatClock, isInWeekWindow, makeTimeTexts } from '@/events/catalogue';
 import { parseInstant } from '@/events/instants';
-import { isIOS } from '@/platform/variant';
+import { variantState } from '@/platform/testing/variant';
 
-jest.mock('@/platform/variant', () => ({ isIOS: jest.fn(() => true) }));
-
-const variant = jest.mocked(isIOS);
 // Tests run in America/New_York; October dates are on daylight time (UTC-4).
 const local = (text: string) => new Date(text);
 
@@ -69,7 +66,7 @@ describe('makeTimeTexts', () => {
     ['a winter start', '2024-12-01T17:00:00.000Z', '2024-12-01T18:30:00.000Z', ['12:00 pm', '1:30 pm', 'Sun, Dec 1']],
     ['an end that cannot be parsed', '2024-10-08T14:00:00.000Z', 'soon', ['10:00 am', '', 'Tue, Oct 8']],
   ])('iOS: %s', (_, startsAt, endsAt, [startTime, endTime, date]) => {
-    variant.mockReturnValue(true);
+    variantState.ios = true;
     expect(makeTimeTexts(new Date(startsAt), { ends_at: endsAt })).toEqual({ startTime, endTime, date });
   });
 
@@ -87,7 +84,7 @@ describe('makeTimeTexts', () => {
       ['8:00am', '9:00am', 'Thu, Oct 10-x'],
     ],
   ])('Android: %s', (_, est_starts_at, est_ends_at, [startTime, endTime, date]) => {
-    variant.mockReturnValue(false);
+    variantState.ios = false;
     const record = { ends_at: 'unused', est_starts_at, est_ends_at };
     expect(makeTimeTexts(elsewhere, record)).toEqual({ startTime, endTime, date });
   });
@@ -98,7 +95,7 @@ describe('makeTimeTexts', () => {
     ['an est_starts_at without a space', { ends_at: '', est_starts_at: 'Tue-Oct-8', est_ends_at: 'Tue-Oct-8 09:00PM' }],
     ['an est_ends_at without a space', { ends_at: '', est_starts_at: 'Tue-Oct-8 07:05PM', est_ends_at: '09:00PM' }],
   ])('Android: fails on a record with %s', (_, record) => {
-    variant.mockReturnValue(false);
+    variantState.ios = false;
     expect(() => makeTimeTexts(elsewhere, record)).toThrow();
   });
 
@@ -109,11 +106,11 @@ describe('makeTimeTexts', () => {
       est_ends_at: 'Tue-Oct-8 11:00AM',
     };
     const start = new Date('2024-10-08T14:00:00.000Z');
-    variant.mockReturnValueOnce(true).mockReturnValueOnce(false);
-    expect([makeTimeTexts(start, record).startTime, makeTimeTexts(start, record).startTime]).toEqual([
-      '10:00 am',
-      '10:00am',
-    ]);
+    const startTimeAs = (ios: boolean) => {
+      variantState.ios = ios;
+      return makeTimeTexts(start, record).startTime;
+    };
+    expect([startTimeAs(true), startTimeAs(false)]).toEqual(['10:00 am', '10:00am']);
   });
 });
 

@@ -1,11 +1,11 @@
 import { BackendBaseUrl } from '@/app/settings';
 import { categoryArray } from '@/events/catalogue';
 import { BackendClient } from '@/net/BackendClient';
-import { isIOS } from '@/platform/variant';
+import { variantState } from '@/platform/testing/variant';
 
-jest.mock('@/platform/variant', () => ({ isIOS: jest.fn(() => true) }));
+// The real client over a stubbed fetch: this test checks the client's requests and its reading of the replies.
+jest.unmock('@/net/BackendClient');
 
-const variant = jest.mocked(isIOS);
 const fetchMock = jest.fn();
 const realFetch = global.fetch;
 
@@ -133,7 +133,7 @@ describe('GET requests', () => {
     ['fetchDiscounts', 'iOS', () => BackendClient.fetchDiscounts(), 'discounts', '/discounts'],
     ['fetchCourses', 'Android', () => BackendClient.fetchCourses(), 'courses', '/courses?data=fullText'],
   ])('%s (%s) requests its URL and gives the envelope', async (_, platform, call, member, path) => {
-    variant.mockReturnValue(platform === 'iOS');
+    variantState.ios = platform === 'iOS';
     const value = envelopeValues[member];
     fetchMock.mockResolvedValue(reply(JSON.stringify({ [member]: value, other: 1 })));
     await expect(call()).resolves.toEqual(value);
@@ -142,8 +142,9 @@ describe('GET requests', () => {
   });
 
   it('asks for the variant at each call', async () => {
-    variant.mockReturnValueOnce(true).mockReturnValueOnce(false);
+    variantState.ios = true;
     await BackendClient.fetchAthletics();
+    variantState.ios = false;
     await BackendClient.fetchAthletics();
     expect(fetchMock.mock.calls.map(([url]) => url)).toEqual([
       `${BackendBaseUrl}/athletics`,

@@ -1,4 +1,4 @@
-import type { ScheduledNotificationDetails } from '@/platform/localNotifications';
+import type { ScheduledNotificationDetails } from '@/platform/localNotifications.types';
 import { log } from '@/platform/log';
 import { deliverNotification, localNotificationsState } from '@/platform/testing/localNotifications';
 import { NotificationService } from '../NotificationService';

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 import { Alert } from 'react-native';
-import type { PushMessage } from '@/platform/messaging';
+import type { PushMessage } from '@/platform/messaging.types';
 import { log } from '@/platform/log';
 import { listenerCount, messagingState, sendPush } from '@/platform/testing/messaging';
 import type { NotificationService } from '../NotificationService';

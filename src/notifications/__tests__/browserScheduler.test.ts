@@ -1,4 +1,4 @@
-import type { ScheduledNotificationDetails } from '@/platform/localNotifications';
+import type { ScheduledNotificationDetails } from '@/platform/localNotifications.types';
 import { log } from '@/platform/log';
 import { type BrowserSchedulerEnv, createBrowserScheduler } from '@/platform/localNotifications.web';
 import { reminder, schedulerConfig } from './schedulerFixtures';

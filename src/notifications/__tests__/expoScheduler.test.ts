@@ -1,8 +1,6 @@
-import type { LocalNotifications } from '@/platform/localNotifications';
-import { isIOS } from '@/platform/variant';
+import type { LocalNotifications } from '@/platform/localNotifications.types';
+import { variantState } from '@/platform/testing/variant';
 import { reminder, schedulerConfig } from './schedulerFixtures';
-
-jest.mock('@/platform/variant', () => ({ isIOS: jest.fn(() => true) }));
 
 type Listener = (value: unknown) => void;
 const mockListeners = { received: new Set<Listener>(), response: new Set<Listener>(), token: new Set<Listener>() };
@@ -79,7 +77,7 @@ describe('the phone scheduler', () => {
   });
 
   it('registers no category action on the Android variant', async () => {
-    jest.mocked(isIOS).mockReturnValueOnce(false);
+    variantState.ios = false;
     await loadScheduler().schedule(reminder);
     expect(mockSdk.setNotificationCategoryAsync).not.toHaveBeenCalled();
   });

@@ -1,4 +1,4 @@
-import type { Messaging } from '@/platform/messaging';
+import type { Messaging } from '@/platform/messaging.types';
 
 type Listener = (message: unknown) => void;
 const mockForeground = new Set<Listener>();

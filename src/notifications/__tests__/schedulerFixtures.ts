@@ -1,5 +1,5 @@
 import { reminderRecord } from '@/events/reminders';
-import type { LocalNotificationsConfig } from '@/platform/localNotifications';
+import type { LocalNotificationsConfig } from '@/platform/localNotifications.types';
 import { eventItem } from './eventFixtures';
 
 // What the notification service configures a scheduler with, around the open handler a test watches.

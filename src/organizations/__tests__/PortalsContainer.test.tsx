@@ -2,19 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useMemo, useState, type ReactNode } from 'react';
 import { ActivityIndicator } from 'react-native';
 import type { EventsScreenProps } from '@/app/screenProps';
-import { BackendClient } from '@/net/BackendClient';
 import type { BackendPortal } from '@/net/records';
+import { backendState } from '@/net/testing/BackendClient';
 import { PortalsContainer } from '@/organizations/PortalsContainer';
 import { quietConsole } from '@/platform/testing/support/quietConsole';
 import { portal } from './portalFixtures';
 
-jest.mock('@/net/BackendClient', () => ({ BackendClient: { fetchPortals: jest.fn() } }));
-
 type Props = EventsScreenProps<'PortalsContainer'>;
-type Reply = { resolve(list: BackendPortal[] | undefined): void; reject(error: Error): void };
 
-const fetchPortals = jest.mocked(BackendClient.fetchPortals);
-let replies: Reply[];
 const navigate = jest.fn();
 
 const byPopularity = [
@@ -29,10 +24,8 @@ const byCategory = [
 ];
 
 beforeEach(() => {
-  replies = [];
   navigate.mockReset();
-  fetchPortals.mockReset();
-  fetchPortals.mockImplementation(() => new Promise((resolve, reject) => replies.push({ resolve, reject })));
+  backendState.held.add('fetchPortals');
   quietConsole('error', 'log');
 });
 
@@ -59,9 +52,13 @@ function Screen() {
   );
 }
 
+// Answers the index-th list request with the list the backend holds by then.
 async function reply(index: number, list: BackendPortal[] | undefined) {
-  await act(async () => replies[index]!.resolve(list));
+  backendState.portals = list;
+  await act(async () => backendState.waiting[index]!.answer());
 }
+const listRequests = () =>
+  backendState.requests.flatMap((request) => (request.name === 'fetchPortals' ? [request.args] : []));
 
 const controls = ['Search and sort organizations', 'Clear search', 'Sort by Popular', 'Sort by Category'];
 const rowNames = () =>
@@ -76,7 +73,7 @@ const search = (text: string) => fireEvent.changeText(screen.getByLabelText('Sea
 it('loads by popularity once, then shows the rows; a row opens its organization', async () => {
   render(<Screen />);
   expect(spinnerShown()).toBe(true);
-  expect(fetchPortals.mock.calls).toEqual([['member_count', '-1']]);
+  expect(listRequests()).toEqual([['member_count', '-1']]);
   await reply(0, byPopularity);
   expect(spinnerShown()).toBe(false);
   expect(rowNames()).toEqual(['Chess Club', 'Robotics', 'chess masters']);
@@ -107,7 +104,7 @@ it('filters by name on the phone; hiding the panel keeps the filter, showing it 
   toggleSearch();
   expect(screen.getByLabelText('Search all organizations').props.value).toBe('');
   expect(rowNames()).toEqual(['Robotics']);
-  expect(fetchPortals).toHaveBeenCalledTimes(1);
+  expect(listRequests()).toHaveLength(1);
 });
 
 it('says when no name matches, and names the filter that still shortens the list while the panel is hidden', async () => {
@@ -149,17 +146,17 @@ it('reloads in category order, unfiltered; the current order sends nothing', asy
   expect(popular.props.accessibilityState).toEqual({ selected: true });
   fireEvent.press(popular);
   expect(spinnerShown()).toBe(false);
-  expect(fetchPortals).toHaveBeenCalledTimes(1);
+  expect(listRequests()).toHaveLength(1);
 
   search('chess');
   fireEvent.press(screen.getByRole('button', { name: 'Sort by Category' }));
   expect(spinnerShown()).toBe(true);
   expect(screen.getByRole('button', { name: 'Sort by Category' }).props.accessibilityState).toEqual({ selected: true });
-  expect(fetchPortals.mock.calls[1]).toEqual(['category.name', '1']);
+  expect(listRequests()[1]).toEqual(['category.name', '1']);
   await reply(1, byCategory);
   expect(rowNames()).toEqual(['Robotics', 'chess masters', 'Chess Club']);
   fireEvent.press(screen.getByRole('button', { name: 'Sort by Category' }));
-  expect(fetchPortals).toHaveBeenCalledTimes(2);
+  expect(listRequests()).toHaveLength(2);
 });
 
 it.each([
@@ -179,7 +176,7 @@ it.each([
 
 it('keeps the spinner after a failed load until another order loads', async () => {
   render(<Screen />);
-  await act(async () => replies[0]!.reject(new TypeError('Network request failed')));
+  await act(async () => backendState.waiting[0]!.fail(new TypeError('Network request failed')));
   expect(spinnerShown()).toBe(true);
   expect(console.error).toHaveBeenCalled();
   toggleSearch();

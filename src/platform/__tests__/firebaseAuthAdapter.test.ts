@@ -1,4 +1,4 @@
-import { authOver } from '@/platform/firebaseAuthAdapter';
+import { authFromFirebaseSdk } from '@/platform/firebaseAuthAdapter';
 
 type User = { uid: string; email: string };
 
@@ -22,10 +22,10 @@ function slowSdk() {
   return { instance, sdk, answer: () => pending.splice(0).forEach((finish) => finish()), created: () => created };
 }
 
-describe('authOver', () => {
+describe('authFromFirebaseSdk', () => {
   it('makes one user for sign-ins asked at the same time, whose token matches its id', async () => {
     const { instance, sdk, answer, created } = slowSdk();
-    const auth = authOver(instance, sdk);
+    const auth = authFromFirebaseSdk(instance, sdk);
     const first = auth.signInAnonymously();
     const second = auth.signInAnonymously();
     answer();
@@ -38,7 +38,7 @@ describe('authOver', () => {
 
   it('asks the service again once an earlier sign-in has ended', async () => {
     const { instance, sdk, answer, created } = slowSdk();
-    const auth = authOver(instance, sdk);
+    const auth = authFromFirebaseSdk(instance, sdk);
     const first = auth.signInAnonymously();
     answer();
     await first;
@@ -50,7 +50,7 @@ describe('authOver', () => {
 
   it('gives out only the user id, and no token while signed out', async () => {
     const { instance, sdk, answer } = slowSdk();
-    const auth = authOver(instance, sdk);
+    const auth = authFromFirebaseSdk(instance, sdk);
     expect(auth.currentUser()).toBeNull();
     expect(await auth.idToken()).toBeUndefined();
     const signingIn = auth.signInAnonymously();

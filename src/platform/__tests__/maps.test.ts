@@ -1,12 +1,10 @@
 import { Linking } from 'react-native';
 import { maps as webMaps } from '@/platform/maps.web';
 import { quietConsole } from '@/platform/testing/support/quietConsole';
-import { isIOS } from '@/platform/variant';
+import { variantState } from '@/platform/testing/variant';
 
 // The fake stands in for the phone's adapter under its own name; this test wants the real one.
 const { maps: nativeMaps } = jest.requireActual<typeof import('@/platform/maps.native')>('@/platform/maps.native');
-
-jest.mock('@/platform/variant', () => ({ isIOS: jest.fn(() => true) }));
 
 const openURL = jest.mocked(Linking.openURL);
 const destination = '118 Mill Street, Varnel & Co #2';
@@ -20,7 +18,7 @@ it.each([
   [true, 'https://maps.apple.com/?daddr=118%20Mill%20Street%2C%20Varnel%20%26%20Co%20%232'],
   [false, 'google.navigation:q=118%20Mill%20Street%2C%20Varnel%20%26%20Co%20%232'],
 ])('on the phone (iOS %s) opens the maps app with directions to the place', async (ios, url) => {
-  jest.mocked(isIOS).mockReturnValue(ios);
+  variantState.ios = ios;
   await expect(nativeMaps.openDirections(destination)).resolves.toBe(true);
   expect(openURL.mock.calls).toEqual([[url]]);
 });

@@ -1,4 +1,4 @@
-import type { PhotoLibrary } from '@/platform/photoLibrary';
+import type { PhotoLibrary } from '@/platform/photoLibrary.types';
 
 const mockInfo = jest.fn();
 jest.mock('expo-media-library', () => ({

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { View } from 'react-native';
-import type { Ads, BannerProps } from '../ads';
+import type { Ads, BannerProps } from '../ads.types';
 
 // App ids the service was started with, in order.
 export const adsState = { initializedWith: [] as string[] };

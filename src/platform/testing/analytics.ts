@@ -1,4 +1,4 @@
-import type { Analytics } from '../analytics';
+import type { Analytics } from '../analytics.types';
 
 // Names of the events logged, in order.
 export const analyticsState = { events: [] as string[] };

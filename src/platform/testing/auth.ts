@@ -1,4 +1,4 @@
-import type { Auth, AuthUser } from '../auth';
+import type { Auth, AuthUser } from '../auth.types';
 
 type AuthListener = (user: AuthUser | null) => void;
 

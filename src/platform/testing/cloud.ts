@@ -1,5 +1,5 @@
-import type { CloudConfigRecord } from '@/study/cloudConfig';
-import type { Cloud, GraphqlRequest, UserFileContent } from '../cloud';
+import type { CloudConfigRecord } from '@/platform/cloud.types';
+import type { Cloud, GraphqlRequest, UserFileContent } from '../cloud.types';
 import { CloudFailure } from '../cloudFailure';
 
 // A small user pool, GraphQL API and file store in memory. Tests set the reply of the GraphQL API,

@@ -1,4 +1,4 @@
-import type { Files } from '../files';
+import type { Files } from '../files.types';
 
 // Files by address; reading one that is not there fails, as on the phone.
 export const filesState = { contents: new Map<string, Uint8Array>() };

@@ -6,7 +6,7 @@ import type {
   NotificationPermissions,
   NotificationPermissionState,
   ScheduledNotificationDetails,
-} from '../localNotifications';
+} from '../localNotifications.types';
 
 type FakeState = {
   config: LocalNotificationsConfig | undefined;

@@ -1,4 +1,4 @@
-import type { Maps } from '../maps';
+import type { Maps } from '../maps.types';
 
 // Destinations that directions were asked for, in order.
 export const mapsState = { destinations: [] as string[] };

@@ -1,4 +1,4 @@
-import type { Messaging, PushListener, PushMessage } from '../messaging';
+import type { Messaging, PushListener, PushMessage } from '../messaging.types';
 
 type ListenerKind = 'notification' | 'opened' | 'data';
 

@@ -1,4 +1,4 @@
-import type { OpenUrl } from '../openUrl';
+import type { OpenUrl } from '../openUrl.types';
 import { isOpenableUrl } from '../openUrlSchemes';
 
 // Addresses handed to the system, and those refused for their scheme, in order.

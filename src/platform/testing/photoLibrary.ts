@@ -1,4 +1,4 @@
-import type { LibraryPhoto, PhotoLibrary } from '../photoLibrary';
+import type { LibraryPhoto, PhotoLibrary } from '../photoLibrary.types';
 
 // The library's photos in its own order, and the local file of each iOS asset (ph://) that has one; a test
 // can make the next read fail.

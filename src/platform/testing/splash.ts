@@ -1,4 +1,4 @@
-import type { Splash } from '../splash';
+import type { Splash } from '../splash.types';
 
 export const splashState = { hidden: false, hideCalls: 0 };
 

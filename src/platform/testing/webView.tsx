@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import type { HtmlViewProps, ResolvedImageSource, WebView } from '../webView';
+import type { HtmlViewProps, ResolvedImageSource, WebView } from '../webView.types';
 
 type PackagedPicture = { uri: string; width: number; height: number };
 

@@ -5,17 +5,16 @@ import { log } from '@/platform/log';
 import { cloudState, failNext, poolFailures } from '@/platform/testing/cloud';
 import { filesState } from '@/platform/testing/files';
 import { photoLibraryState, samplePhoto } from '@/platform/testing/photoLibrary';
-import { isIOS } from '@/platform/variant';
+import { variantState } from '@/platform/testing/variant';
 import { Profile } from '../Profile';
 import { serveRecord, signInAna, studyScreen, userRecord } from './studyScreenFixtures';
 
 jest.mock('@/common/Icon', () => ({ Icon: () => null }));
-jest.mock('@/platform/variant', () => ({ isIOS: jest.fn(() => false) }));
 
 beforeEach(async () => {
   jest.spyOn(log, 'debug').mockImplementation(() => undefined);
   jest.spyOn(log, 'error').mockImplementation(() => undefined);
-  jest.mocked(isIOS).mockReturnValue(false);
+  variantState.ios = false;
   await signInAna();
 });
 afterEach(() => jest.restoreAllMocks());
@@ -236,7 +235,7 @@ describe('the picture', () => {
   ])(
     'stores the chosen photo (iOS variant: %s) as %s, showing the loading animation until its address arrives',
     async (ios, contentType) => {
-      jest.mocked(isIOS).mockReturnValue(ios);
+      variantState.ios = ios;
       serveRecord(userRecord());
       const photo = samplePhoto(3, { filename: 'IMG_0003.HEIC', mimeType: 'image/jpeg' });
       photoLibraryState.photos = [photo];
@@ -262,7 +261,7 @@ describe('the picture', () => {
   describe('an iOS library asset (ph://)', () => {
     const asset = samplePhoto(4, { uri: 'ph://4F1C-ASSET/L0/001', filename: 'IMG_0004.JPG', mimeType: undefined });
     async function save() {
-      jest.mocked(isIOS).mockReturnValue(true);
+      variantState.ios = true;
       serveRecord(userRecord());
       photoLibraryState.photos = [asset];
       const navigation = await show();

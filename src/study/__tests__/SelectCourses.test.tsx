@@ -7,6 +7,9 @@ import { cloudState, failNext, poolFailures } from '@/platform/testing/cloud';
 import { SelectCourses } from '../SelectCourses';
 import { serveRecord, signInAna, signedInSub, studyScreen, userRecord } from './studyScreenFixtures';
 
+// The real client over a stubbed fetch: this test checks the class list request.
+jest.unmock('@/net/BackendClient');
+
 jest.mock('@/common/Icon', () => ({ Icon: () => null }));
 jest.mock('react-native-star-rating-widget', () => jest.requireActual('./starRatingStandIn'));
 

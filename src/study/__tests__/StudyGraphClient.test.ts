@@ -1,7 +1,7 @@
 import { addFakeUser, cloudState } from '@/platform/testing/cloud';
 import { CloudConfig } from '@/study/cloudConfig';
 import { getUserData, updateUserData } from '@/study/graphql';
-import { makeStudyGraphClient, StudyGraphClient } from '@/study/StudyGraphClient';
+import { StudyGraphClient, studyGraphClient as client } from '@/study/StudyGraphClient';
 
 const signIn = (email: string) => {
   addFakeUser(email, 'pw');
@@ -11,7 +11,6 @@ const signIn = (email: string) => {
 
 describe('StudyGraphClient', () => {
   it('takes endpoint, region and authorization from the cloud record', () => {
-    const client = makeStudyGraphClient();
     expect([client.url, client.region, client.authenticationType]).toEqual([
       CloudConfig.aws_appsync_graphqlEndpoint,
       CloudConfig.aws_appsync_region,
@@ -20,7 +19,6 @@ describe('StudyGraphClient', () => {
   });
 
   it('asks for the ID token anew for every request and sends each to the endpoint', async () => {
-    const client = makeStudyGraphClient();
     const ann = signIn('ann@campus.edu');
     cloudState.graphqlReply = () => ({ getUserData: { displayName: 'Ann' } });
     const reply = await client.query({ query: getUserData, variables: { userId: ann }, fetchPolicy: 'network-only' });
@@ -36,7 +34,6 @@ describe('StudyGraphClient', () => {
   });
 
   it('with nobody signed in fails in the token supplier and sends nothing', async () => {
-    const client = makeStudyGraphClient();
     await expect(
       client.query({ query: getUserData, variables: { userId: 'x' }, fetchPolicy: 'network-only' }),
     ).rejects.toMatchObject({ code: 'UserUnAuthenticatedException' });

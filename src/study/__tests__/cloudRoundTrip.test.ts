@@ -1,5 +1,5 @@
 /** @jest-environment ./src/platform/testing/support/networkEnvironment.js */
-import type { Cloud } from '@/platform/cloud';
+import type { Cloud } from '@/platform/cloud.types';
 import type { CloudFailure } from '@/platform/cloudFailure';
 import {
   signUpConfirmedUser,
@@ -51,7 +51,7 @@ describe('the cloud client against the stand-ins', () => {
     await steps.confirmationSteps({ email, password, code: standInConfirmationCode });
 
     const { sub } = (await cloud.currentUserInfo()).attributes;
-    const client = clients.makeStudyGraphClient();
+    const client = clients.studyGraphClient;
     const read = async () =>
       (
         await client.query<GetUserDataReply>({

@@ -1,6 +1,6 @@
 import type { StudyStackParams } from '@/app/routes';
 import type { StudyScreenProps } from '@/app/screenProps';
-import type { GraphqlRequest } from '@/platform/cloud';
+import type { GraphqlRequest } from '@/platform/cloud.types';
 import { addFakeUser, cloud, cloudState } from '@/platform/testing/cloud';
 import { getUserData, updateUserData } from '@/study/graphql';
 import type { UserDataRecord } from '@/study/userData';

@@ -2,31 +2,31 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import type { StudyStackParams } from '@/app/routes';
-import type { Cloud } from '@/platform/cloud';
+import type { Cloud } from '@/platform/cloud.types';
+import { backendState } from '@/net/testing/BackendClient';
 import { log } from '@/platform/log';
 import { filesState } from '@/platform/testing/files';
 import { photoLibraryState, samplePhoto } from '@/platform/testing/photoLibrary';
+import { variantState } from '@/platform/testing/variant';
 import { signUpConfirmedUser, startStandInCloud } from '@/platform/testing/support/standInCloud';
 import type { RunningStandIns } from '@/platform/testing/support/studyStandIns';
 import { getUserData, type GetUserDataReply } from '@/study/graphql';
 import type * as ProfileScreen from '@/study/Profile';
 import type * as SelectCoursesScreen from '@/study/SelectCourses';
+import type * as GraphClient from '@/study/StudyGraphClient';
 import { studyScreen } from './studyScreenFixtures';
 
 // The class selection and the profile over the app's real cloud client, against the dev stack's stand-ins.
 
-jest.mock('@/net/BackendClient', () => ({
-  BackendClient: { fetchCourses: async () => [{ fullText: 'Calculus I (MATH 151)' }, { fullText: 'Physics II' }] },
-}));
 jest.mock('react-native-star-rating-widget', () => jest.requireActual('./starRatingStandIn'));
 jest.mock('@/common/Icon', () => ({ Icon: () => null }));
-jest.mock('@/platform/variant', () => ({ isIOS: () => false }));
 
 jest.setTimeout(90_000);
 
 let standIns: RunningStandIns;
 let cloud: Cloud;
 let classes: typeof SelectCoursesScreen;
+let graph: typeof GraphClient;
 let profile: typeof ProfileScreen;
 
 // A PNG's signature and a few bytes: enough for the bucket to keep and serve as a picture.
@@ -36,6 +36,7 @@ beforeAll(async () => {
   ({ standIns, cloud } = await startStandInCloud());
   // Loaded only now, so that the clients of their modules are built for the stand-ins.
   classes = jest.requireActual('@/study/SelectCourses');
+  graph = jest.requireActual('@/study/StudyGraphClient');
   profile = jest.requireActual('@/study/Profile');
   await signUpConfirmedUser(cloud, 'Sam Screens', `screens.${Date.now()}@campus.edu`);
 });
@@ -44,12 +45,14 @@ afterAll(async () => {
   await standIns?.stop();
 });
 beforeEach(() => {
+  variantState.ios = false;
+  backendState.courses = [{ fullText: 'Calculus I (MATH 151)' }, { fullText: 'Physics II' }];
   jest.spyOn(log, 'debug').mockImplementation(() => undefined);
 });
 
 async function storedRecord() {
   const { sub } = (await cloud.currentUserInfo()).attributes;
-  const reply = await classes.client.query<GetUserDataReply>({
+  const reply = await graph.studyGraphClient.query<GetUserDataReply>({
     query: getUserData,
     variables: { userId: sub },
     fetchPolicy: 'network-only',

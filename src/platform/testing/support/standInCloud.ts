@@ -1,4 +1,4 @@
-import type { Cloud } from '@/platform/cloud';
+import type { Cloud } from '@/platform/cloud.types';
 import type * as SignUpSteps from '@/study/SignUpSteps';
 import { CloudConfig } from '@/study/cloudConfig';
 import { restoreNodeNetwork } from './nodeNetwork';

@@ -1,15 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
 import { BannerUnitIdAndroid, BannerUnitIdIos } from '@/app/settings';
-import { BannerAd } from '@/events/BannerAd';
-import { isIOS } from '@/platform/variant';
-
-jest.mock('@/platform/variant', () => ({ isIOS: jest.fn(() => true) }));
+import { BannerAd } from '@/common/BannerAd';
+import { variantState } from '@/platform/testing/variant';
 
 it.each([
   [true, BannerUnitIdIos],
   [false, BannerUnitIdAndroid],
 ])('draws one banner with the unit id of the variant (iOS %s)', (ios, unitId) => {
-  jest.mocked(isIOS).mockReturnValue(ios);
+  variantState.ios = ios;
   render(<BannerAd />);
   expect(screen.getByTestId(`banner-ad:${unitId}`)).toBeTruthy();
 });

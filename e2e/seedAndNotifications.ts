@@ -1,6 +1,7 @@
+// The seed week's events as the dev backend serves them, and the browser's notifications and their prompt.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { portsFromEnv } from '../scripts/devStackPorts';
-import { expect, previewUrl } from './fixtures';
+import { expect, previewUrl } from './previewTest';
 
 // The dev backend of this run's stack.
 export const backend = `http://${portsFromEnv().host}:${portsFromEnv().backend}`;

@@ -1,3 +1,4 @@
+// The browser tests' own `test`, with the preview's address and the checks every page must pass.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test as base } from '@playwright/test';
 
