@@ -1,13 +1,11 @@
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { EventsStackParams } from '@/app/routes';
 import type { EventItem } from '@/events/types';
-import type { NotificationService } from './NotificationService';
 
-type EventPageParams = { item: EventItem; notif: NotificationService | undefined };
+type EventPageParams = EventsStackParams['EventDetailsContainer'];
 
 // The part of the events stack's handle that opening an event from a reminder or a push needs.
-export type EventPageOpener = {
-  push(name: 'EventDetailsContainer', params: EventPageParams): void;
-  getState(): { index: number; routes: readonly { name: string; params?: object }[] };
-};
+export type EventPageOpener = Pick<NativeStackNavigationProp<EventsStackParams>, 'push' | 'getState'>;
 
 function isSameOccurrence(shown: unknown, item: EventItem): boolean {
   if (typeof shown !== 'object' || shown === null) return false;

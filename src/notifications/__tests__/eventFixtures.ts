@@ -1,4 +1,6 @@
+import type { EventsStackParams } from '@/app/routes';
 import type { CategoryBucket, DaySection, EventItem } from '@/events/types';
+import type { EventPageOpener } from '@/notifications/openEventPage';
 
 export function eventItem(id: string, fields: Partial<EventItem> = {}): EventItem {
   return {
@@ -30,9 +32,19 @@ export function bucket(sections: DaySection[]): CategoryBucket {
   return { usedDates: sections.map((section) => section.title), sections, numOffset: 0 };
 }
 
-type ShownRoute = { name: string; params?: object };
+type ShownRoute = { name: keyof EventsStackParams; params?: object };
+type EventStackState = ReturnType<EventPageOpener['getState']>;
 
 // The events stack's handle as the reminder and push handlers see it, with the given pages open.
 export function eventStack(routes: ShownRoute[] = [{ name: 'HomeContainer' }]) {
-  return { push: jest.fn(), getState: () => ({ index: routes.length - 1, routes }) };
+  const state = {
+    key: 'events',
+    type: 'stack',
+    stale: false,
+    index: routes.length - 1,
+    routeNames: routes.map((route) => route.name),
+    routes: routes.map((route, index) => ({ key: `${route.name}-${index}`, ...route })),
+    preloadedRoutes: [],
+  } as unknown as EventStackState;
+  return { push: jest.fn(), getState: () => state };
 }
