@@ -1,7 +1,9 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Dimensions, FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 import type { EventsScreenProps } from '@/app/screenProps';
+import { FailureNotice, unreachableMessage } from '@/common/FailureNotice';
 import { RippleIconButton } from '@/common/RippleIconButton';
+import { useLatestReply } from '@/common/useLatestReply';
 import { CategoryCarousel } from '@/events/CategoryCarousel';
 import {
   ensureLogin,
@@ -9,6 +11,7 @@ import {
   type HomeCatalogue,
   homeCarousels,
   loadCatalogue,
+  type Login,
   registerVisit,
   startAds,
   startNotificationService,
@@ -16,7 +19,6 @@ import {
 import { navDelay } from '@/events/navDelay';
 import type { NotificationService } from '@/notifications/NotificationService';
 import { PushController } from '@/notifications/PushController';
-import { log } from '@/platform/log';
 
 type Loaded = HomeCatalogue & { notif: NotificationService };
 
@@ -52,33 +54,37 @@ function headerItems(navigation: Navigation) {
 export function HomeContainer({ navigation }: EventsScreenProps<'HomeContainer'>) {
   const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
+  const { phase, run } = useLatestReply();
+  const login = useRef<Login | undefined>(undefined);
+  const service = useRef<NotificationService | undefined>(undefined);
 
   useLayoutEffect(() => navigation.setOptions(headerItems(navigation)), [navigation]);
 
-  useEffect(() => {
-    let open = true;
-    let notif: NotificationService | undefined;
-    let stopLogin: (() => void) | undefined;
+  // The whole sequence: the catalogue and its service, then sign-in and the visit, whether or not the
+  // catalogue loaded. "Try again" runs it afresh.
+  const loadHome = useCallback(() => {
+    login.current?.stop();
+    login.current = undefined;
     void (async () => {
-      try {
-        const catalogue = await loadCatalogue();
-        if (!open) return;
-        notif = startNotificationService(navigation, catalogue.categories);
+      const current = await run(loadCatalogue, (catalogue) => {
+        const notif = startNotificationService(navigation, catalogue.categories);
+        service.current = notif;
         setLoaded({ ...catalogue, notif });
-      } catch (error) {
-        log.error('loading the events failed', error);
-      }
-      if (!open) return;
-      const login = ensureLogin();
-      stopLogin = login.stop;
-      await registerVisit(login.user);
+      });
+      if (!current) return;
+      const next = ensureLogin();
+      login.current = next;
+      await registerVisit(next.user);
     })();
+  }, [navigation, run]);
+
+  useEffect(() => {
+    loadHome();
     return () => {
-      open = false;
-      stopLogin?.();
-      notif?.setApplicationIconBadgeNumber(0);
+      login.current?.stop();
+      service.current?.setApplicationIconBadgeNumber(0);
     };
-  }, [navigation]);
+  }, [loadHome]);
 
   useEffect(startAds, []);
 
@@ -103,6 +109,8 @@ export function HomeContainer({ navigation }: EventsScreenProps<'HomeContainer'>
           maxToRenderPerBatch={1}
           windowSize={5}
         />
+      ) : phase === 'failed' ? (
+        <FailureNotice message={unreachableMessage} onRetry={loadHome} />
       ) : (
         <ActivityIndicator size="large" accessibilityLabel="Loading events" style={styles.spinner} />
       )}

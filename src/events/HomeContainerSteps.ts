@@ -17,13 +17,19 @@ export type HomeCatalogue = {
   athletics: { athletics: CategoryBucket };
 };
 
-// The events, the catalogue built from them and the games; fails as a whole when the events cannot be had.
+// The events, the catalogue built from them and the games; fails as a whole, logged, when the events
+// cannot be had.
 export async function loadCatalogue(): Promise<HomeCatalogue> {
-  const events = await BackendClient.fetchEvents(categoryArray.map((category) => category.id));
-  const categories = createSections(events);
-  const athletics = await getAthletics();
-  categories.athletics = athletics.athletics;
-  return { categories, athletics };
+  try {
+    const events = await BackendClient.fetchEvents(categoryArray.map((category) => category.id));
+    const categories = createSections(events);
+    const athletics = await getAthletics();
+    categories.athletics = athletics.athletics;
+    return { categories, athletics };
+  } catch (error) {
+    log.error('loading the events failed', error);
+    throw error;
+  }
 }
 
 // Reminders are looked up among the Free Food events only.

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -12,7 +12,9 @@ import {
 } from 'react-native';
 import type { StudyScreenProps } from '@/app/screenProps';
 import { brandColor } from '@/app/theme';
+import { FailureNotice, unreachableMessage } from '@/common/FailureNotice';
 import { Icon } from '@/common/Icon';
+import { useLatestReply } from '@/common/useLatestReply';
 import { cloud } from '@/platform/cloud';
 import { log } from '@/platform/log';
 import { photoLibrary } from '@/platform/photoLibrary';
@@ -26,8 +28,7 @@ import {
   type PreferenceSection,
   preferenceSections,
 } from './profileFields';
-import { loadRecord, pictureUrl, setAttribute, storePicture } from './ProfileSteps';
-import { logLoadFailure } from './signedInGuard';
+import { loadRecord, lookUpPicture, setAttribute, storePicture } from './ProfileSteps';
 import type { UserDataRecord } from './userData';
 
 const badge = require('@/assets/images/dunmo-square.png');
@@ -106,34 +107,45 @@ export function Profile({ navigation }: StudyScreenProps<'Profile'>) {
   const [bioRefused, setBioRefused] = useState(false);
   const [selection] = useState(createPhotoSelection);
 
-  useEffect(() => {
-    pictureUrl().then(setPicture, (error: unknown) => log.debug('no profile picture address', error));
-    loadRecord().then(
-      (loaded) => {
+  const { phase, run } = useLatestReply();
+  const { run: runPicture } = useLatestReply();
+  const { run: runSave } = useLatestReply();
+
+  const load = useCallback(
+    () =>
+      void run(loadRecord, (loaded) => {
         setRecord(loaded);
         setBioText(loaded.bio ?? '');
-      },
-      (error: unknown) => logLoadFailure('profile not loaded', error),
-    );
-  }, []);
+      }),
+    [run],
+  );
 
+  useEffect(() => {
+    void runPicture(lookUpPicture, setPicture);
+    load();
+  }, [load, runPicture]);
+
+  // Only the reply to the latest change is shown, so a slow earlier one cannot undo a later one.
   const updateAttribute = (field: PreferenceField, value: string) => {
-    setAttribute(field, value).then(
+    void runSave(
+      () => setAttribute(field, value),
       (returned) => returned && setRecord(returned),
-      (error: unknown) => log.debug('profile field not saved', field, error),
     );
   };
 
   // A refused bio is said under the box; the text and its "Save" stay for another try.
-  const saveBio = () => {
+  const saveBio = async () => {
     setBioRefused(false);
-    setAttribute('bio', bioText).then(
-      (returned) => (returned ? setRecord(returned) : setBioRefused(true)),
-      (error: unknown) => {
-        log.error('bio not saved', error);
-        setBioRefused(true);
-      },
+    let refused = false;
+    const latest = await runSave(
+      () =>
+        setAttribute('bio', bioText).catch((error: unknown) => {
+          refused = true;
+          throw error;
+        }),
+      (returned) => (returned ? setRecord(returned) : (refused = true)),
     );
+    if (latest && refused) setBioRefused(true);
   };
 
   const editBio = (text: string) => {
@@ -144,9 +156,7 @@ export function Profile({ navigation }: StudyScreenProps<'Profile'>) {
   // The grid goes back at once; the avatar shows the loading animation until the new address arrives.
   const saveSelectedImage = () => {
     setPicture(loadingMarker);
-    storePicture(selection.selectedImage()).then(setPicture, (error: unknown) =>
-      log.debug('profile picture not stored', error),
-    );
+    void runPicture(() => storePicture(selection.selectedImage()), setPicture);
   };
 
   const getPhotos = () => {
@@ -174,7 +184,11 @@ export function Profile({ navigation }: StudyScreenProps<'Profile'>) {
   if (!record) {
     return (
       <View style={[styles.screen, styles.loading]}>
-        <ActivityIndicator size="large" color="white" accessibilityLabel="Loading profile" />
+        {phase === 'failed' ? (
+          <FailureNotice message={unreachableMessage} onRetry={load} />
+        ) : (
+          <ActivityIndicator size="large" color="white" accessibilityLabel="Loading profile" />
+        )}
       </View>
     );
   }
@@ -232,7 +246,12 @@ export function Profile({ navigation }: StudyScreenProps<'Profile'>) {
           </Text>
         ) : null}
         {bioText !== storedBio ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Save" onPress={saveBio} style={styles.save}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Save"
+            onPress={() => void saveBio()}
+            style={styles.save}
+          >
             <Text style={styles.saveText}>Save</Text>
           </Pressable>
         ) : (

@@ -1,13 +1,14 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import StarRating from 'react-native-star-rating-widget';
 import type { StudyScreenProps } from '@/app/screenProps';
 import { brandColor } from '@/app/theme';
+import { FailureNotice, unreachableMessage } from '@/common/FailureNotice';
 import { Icon } from '@/common/Icon';
+import { useLatestReply } from '@/common/useLatestReply';
 import type { BackendCourse } from '@/net/records';
 import { findCourse, type HeldCourse, rated, ratingStepOfKey } from './courseSelection';
 import { loadClasses, sendCourses } from './SelectCoursesSteps';
-import { logLoadFailure } from './signedInGuard';
 import { readCompetence } from './userData';
 
 function DoneButton({ onPress }: { onPress: () => void }) {
@@ -91,7 +92,7 @@ export function SelectCourses({ navigation }: StudyScreenProps<'SelectCourses'>)
   const [courses, setCourses] = useState<HeldCourse[]>([]);
   const [allCourses, setAllCourses] = useState<BackendCourse[]>([]);
   const [query, setQuery] = useState('');
-  const [loading, setLoading] = useState(true);
+  const { phase, run } = useLatestReply();
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -99,16 +100,15 @@ export function SelectCourses({ navigation }: StudyScreenProps<'SelectCourses'>)
     });
   }, [navigation]);
 
-  useEffect(() => {
-    loadClasses().then(
-      (loaded) => {
+  const load = useCallback(
+    () =>
+      void run(loadClasses, (loaded) => {
         setCourses(loaded.courses);
         setAllCourses(loaded.allCourses);
-        setLoading(false);
-      },
-      (error: unknown) => logLoadFailure('classes not loaded', error),
-    );
-  }, []);
+      }),
+    [run],
+  );
+  useEffect(load, [load]);
 
   const courseSelected = (course: BackendCourse) => {
     const next = [...courses, { fullText: course.fullText, competence: 0 }];
@@ -131,7 +131,7 @@ export function SelectCourses({ navigation }: StudyScreenProps<'SelectCourses'>)
     sendCourses(next);
   };
 
-  const suggestions = loading ? [] : findCourse(query, allCourses, courses);
+  const suggestions = phase === 'ready' ? findCourse(query, allCourses, courses) : [];
   const classArea =
     courses.length > 0 ? (
       courses.map((course, index) => (
@@ -142,8 +142,10 @@ export function SelectCourses({ navigation }: StudyScreenProps<'SelectCourses'>)
           ratingCompleted={(value) => ratingCompleted(value, index)}
         />
       ))
-    ) : loading ? (
+    ) : phase === 'loading' ? (
       <ActivityIndicator size="large" color={brandColor} accessibilityLabel="Loading classes" />
+    ) : phase === 'failed' ? (
+      <FailureNotice message={unreachableMessage} onRetry={load} />
     ) : (
       <Text style={styles.hint}>Search above to add your classes</Text>
     );

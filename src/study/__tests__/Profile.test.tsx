@@ -71,12 +71,18 @@ describe('the record', () => {
   it.each([
     ['the record cannot be read', () => failNext('graphql', poolFailures.signedOut()), userRecord()],
     ['there is no record', () => undefined, null],
-  ])('keeps the activity indicator when %s', async (_, arrange, record) => {
+  ])('offers "Try again" when %s, and a retry that succeeds shows the profile', async (_, arrange, record) => {
     serveRecord(record);
     arrange();
     await show();
-    expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
+    expect(screen.getByText("Can't reach Velora right now")).toBeOnTheScreen();
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
     expect(screen.queryByPlaceholderText('Personal Info')).toBeNull();
+    serveRecord(userRecord());
+    fireEvent.press(button('Try again'));
+    await settle();
+    expect(screen.getByPlaceholderText('Personal Info')).toBeOnTheScreen();
+    expect(screen.queryByText("Can't reach Velora right now")).toBeNull();
   });
 });
 

@@ -62,22 +62,29 @@ describe('loading', () => {
     expect(screen.getByText('Search above to add your classes')).toBeTruthy();
   });
 
-  it.each([
-    ['the network fails', new CloudFailure('NetworkError', 'Network error'), true],
-    // The page is then on its way to the sign-in form: no fault to log.
-    ['nobody is signed in', poolFailures.signedOut(), false],
-  ])(
-    'keeps the activity indicator and suggests nothing when the record cannot be read because %s',
-    async (_case, failure, logged) => {
-      serveRecord(userRecord());
-      failNext('currentUserInfo', failure);
-      await show();
-      expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
-      type('calc');
-      expect(suggestions()).toEqual([]);
-      expect(jest.mocked(log.error).mock.calls.length > 0).toBe(logged);
-    },
-  );
+  it('offers "Try again" and suggests nothing when the record cannot be read; a retry loads the classes', async () => {
+    serveRecord(userRecord({ courses: [{ fullText: 'Physics [Honors]', competence: 4 }] }));
+    failNext('currentUserInfo', new CloudFailure('NetworkError', 'Network error'));
+    await show();
+    expect(screen.getByText("Can't reach Velora right now")).toBeOnTheScreen();
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+    type('calc');
+    expect(suggestions()).toEqual([]);
+    expect(log.error).toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(async () => undefined);
+    expect(rows()).toEqual(['Competence in Physics [Honors]: 4 stars']);
+    expect(suggestions()).toEqual(['Add Calculus I (MATH 151)']);
+    expect(screen.queryByText("Can't reach Velora right now")).toBeNull();
+  });
+
+  it('logs no fault when the record cannot be read because nobody is signed in', async () => {
+    serveRecord(userRecord());
+    failNext('currentUserInfo', poolFailures.signedOut());
+    await show();
+    expect(suggestions()).toEqual([]);
+    expect(log.error).not.toHaveBeenCalled();
+  });
 
   it.each([
     ['fails', () => fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'))],
