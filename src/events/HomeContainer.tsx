@@ -15,12 +15,11 @@ import {
   registerVisit,
   startAds,
   startNotificationService,
+  takeStartupLoad,
 } from '@/events/HomeContainerSteps';
 import { navDelay } from '@/events/navDelay';
 import type { NotificationService } from '@/notifications/NotificationService';
 import { PushController } from '@/notifications/PushController';
-
-type Loaded = HomeCatalogue & { notif: NotificationService };
 
 type Navigation = EventsScreenProps<'HomeContainer'>['navigation'];
 
@@ -52,7 +51,11 @@ function headerItems(navigation: Navigation) {
 }
 
 export function HomeContainer({ navigation }: EventsScreenProps<'HomeContainer'>) {
-  const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
+  // The load sent at start-up serves the first run; a catalogue it already has is drawn in the first commit.
+  const [startup] = useState(takeStartupLoad);
+  const startupLoad = useRef(startup);
+  const [catalogue, setCatalogue] = useState<HomeCatalogue | undefined>(startup?.ready);
+  const [notif, setNotif] = useState<NotificationService | undefined>(undefined);
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
   const { phase, run } = useLatestReply();
   const login = useRef<Login | undefined>(undefined);
@@ -66,10 +69,16 @@ export function HomeContainer({ navigation }: EventsScreenProps<'HomeContainer'>
     login.current?.stop();
     login.current = undefined;
     void (async () => {
-      const current = await run(loadCatalogue, (catalogue) => {
-        const notif = startNotificationService(navigation, catalogue.categories);
-        service.current = notif;
-        setLoaded({ ...catalogue, notif });
+      const load = () => {
+        const early = startupLoad.current;
+        startupLoad.current = undefined;
+        return early?.catalogue ?? loadCatalogue();
+      };
+      const current = await run(load, (loaded) => {
+        const started = startNotificationService(navigation, loaded.categories);
+        service.current = started;
+        setCatalogue(loaded);
+        setNotif(started);
       });
       if (!current) return;
       const next = ensureLogin();
@@ -88,8 +97,7 @@ export function HomeContainer({ navigation }: EventsScreenProps<'HomeContainer'>
 
   useEffect(startAds, []);
 
-  const carousels = useMemo(() => (loaded ? homeCarousels(loaded.categories) : []), [loaded]);
-  const notif = loaded?.notif;
+  const carousels = useMemo(() => (catalogue ? homeCarousels(catalogue.categories) : []), [catalogue]);
   const renderCarousel = useCallback<ListRenderItem<CarouselEntry>>(
     ({ item: { key: _key, ...carousel } }) => (
       <CategoryCarousel {...carousel} navigation={navigation} width={width} notif={notif} />
@@ -99,7 +107,7 @@ export function HomeContainer({ navigation }: EventsScreenProps<'HomeContainer'>
 
   return (
     <View style={styles.screen} onLayout={() => setWidth(Dimensions.get('window').width)}>
-      {loaded ? (
+      {catalogue ? (
         // Only the carousels near the screen are drawn; the rest follow as the list scrolls.
         <FlatList
           data={carousels}
@@ -114,7 +122,9 @@ export function HomeContainer({ navigation }: EventsScreenProps<'HomeContainer'>
       ) : (
         <ActivityIndicator size="large" accessibilityLabel="Loading events" style={styles.spinner} />
       )}
-      {loaded ? <PushController navigation={navigation} categories={loaded.categories} notif={loaded.notif} /> : null}
+      {catalogue && notif ? (
+        <PushController navigation={navigation} categories={catalogue.categories} notif={notif} />
+      ) : null}
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { DefaultEventThumbnailUrl, OrgPlatformBaseUrl } from '@/app/settings';
-import { athleticsImage } from '@/events/athleticsImage';
+import { athleticsPicture } from '@/events/athleticsPicture';
 import { parseInstant } from '@/events/instants';
 import { inWeekWindow, timeTextsAt, weekWindow, type WeekWindow } from '@/events/timeTexts';
 import type { Category, CategoryBucket, EventItem } from '@/events/types';
@@ -9,7 +9,6 @@ import type { BackendEvent } from '@/net/records';
 import { log } from '@/platform/log';
 import { isIOS } from '@/platform/variant';
 
-export { athleticsImage };
 export { formatClock, isInWeekWindow, makeTimeTexts } from '@/events/timeTexts';
 
 export const categoryArray: readonly Category[] = [
@@ -152,7 +151,7 @@ export function createSections(events: readonly BackendEvent[] | undefined): Rec
 export async function getAthletics(): Promise<{ athletics: CategoryBucket }> {
   const athletics = emptyBucket();
   try {
-    const games = await BackendClient.fetchAthletics();
+    const [games, picture] = await Promise.all([BackendClient.fetchAthletics(), athleticsPicture()]);
     if (!Array.isArray(games)) throw new Error('The athletics reply has no games list');
     const ios = isIOS();
     const window = weekWindow(new Date());
@@ -169,7 +168,7 @@ export async function getAthletics(): Promise<{ athletics: CategoryBucket }> {
           portal: '',
           title: game.gamePromoName || game.title,
           snip: '',
-          thumbnail: athleticsImage,
+          thumbnail: picture,
           startTime,
           endTime,
           date,

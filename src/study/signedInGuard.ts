@@ -7,7 +7,7 @@ const signedOutCode = 'UserUnAuthenticatedException';
 
 export const isSignedOut = (error: unknown) => cloudFailureOf(error).code === signedOutCode;
 
-type StackReset = { reset(state: { index: 0; routes: [{ name: 'SignIn' }] }): void };
+export type StackReset = { reset(state: { index: 0; routes: [{ name: 'SignIn' }] }): void };
 
 // A page of a signed-in user that opens again after the user signed out (the browser's Back, a saved
 // address) gives way to the sign-in form, so nothing of the signed-out user shows.

@@ -5,6 +5,7 @@ import { AdAppIdAndroid, AdAppIdIos, BackendBaseUrl } from '@/app/settings';
 import type { EventsScreenProps } from '@/app/screenProps';
 import { CategoryCarousel } from '@/events/CategoryCarousel';
 import { HomeContainer } from '@/events/HomeContainer';
+import { loadCatalogueAtStartup } from '@/events/HomeContainerSteps';
 import { log } from '@/platform/log';
 import { variantState } from '@/platform/testing/variant';
 import { adsState } from '@/platform/testing/ads';
@@ -212,5 +213,38 @@ describe('HomeContainer', () => {
     expect(paths.filter((path) => path === '/athletics')).toHaveLength(1);
     await waitFor(() => expect(backend.userWrites()).toHaveLength(2));
     expect(screen.queryByText("Can't reach Velora right now")).toBeNull();
+  });
+
+  describe('with the events request sent at start-up', () => {
+    const eventRequests = (backend: ReturnType<typeof stubBackend>) =>
+      backend.requests.filter(({ url }) => url.includes('/events?'));
+
+    it('draws a week that arrived before the screen in its first commit, without asking again', async () => {
+      const backend = stubBackend({ events: week, athletics: games });
+      loadCatalogueAtStartup();
+      await act(() => jest.runAllTimersAsync());
+      const { view } = renderHome();
+      expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+      expect(carousels().map(({ category }) => category)).toEqual(['Free Food', 'Volunteer', 'Speakers']);
+      await waitFor(() => expect(carousels()[0]!.notif).toBeDefined());
+      expect(eventRequests(backend)).toHaveLength(1);
+      // A home screen opened later loads its own week.
+      view.unmount();
+      renderHome();
+      await waitFor(() => expect(carousels()).not.toHaveLength(0));
+      expect(eventRequests(backend)).toHaveLength(2);
+    });
+
+    it('waits for a start-up request still under way, and handles its failure as its own', async () => {
+      const errorLog = jest.spyOn(log, 'error').mockImplementation(() => undefined);
+      const backend = stubBackend({ events: new TypeError('Network request failed') });
+      loadCatalogueAtStartup();
+      renderHome();
+      expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
+      await waitFor(() => expect(backend.userWrites()).toHaveLength(1));
+      expect(errorLog).toHaveBeenCalledWith('loading the events failed', expect.any(Error));
+      expect(eventRequests(backend)).toHaveLength(1);
+      expect(carousels()).toEqual([]);
+    });
   });
 });
