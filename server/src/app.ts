@@ -7,6 +7,7 @@ import { Catalogue } from './catalogue.ts';
 import { errorBody, sendError } from './errorReply.ts';
 import { catalogueRoutes } from './routes/catalogue.ts';
 import { devRoutes } from './routes/dev.ts';
+import { orgPlatformRoutes } from './routes/orgPlatform.ts';
 import { samplePhotoRoutes } from './routes/samplePhotos.ts';
 import { userRoutes } from './routes/user.ts';
 import type { Store } from './store.ts';
@@ -127,5 +128,7 @@ export async function buildBackend(options: BackendOptions): Promise<Backend> {
   userRoutes(app, options.store, options.verifyToken);
   if (options.devRoutes) devRoutes(app, catalogue, options.webOrigins);
   if (options.devRoutes) samplePhotoRoutes(app);
+  // The preview links event titles here, in place of the organization platform.
+  if (options.devRoutes) orgPlatformRoutes(app, catalogue);
   return { app, catalogue };
 }
