@@ -22,6 +22,7 @@ import { isIOS } from '@/platform/variant';
 import { createPhotoSelection } from './photoSelection';
 import {
   charactersLeft,
+  initialOf,
   limitBio,
   type PreferenceField,
   type PreferenceSection,
@@ -58,7 +59,7 @@ function Avatar({ picture, displayName }: { picture: string; displayName: string
           accessibilityIgnoresInvertColors
         />
       ) : (
-        <Text style={styles.initial}>{displayName?.charAt(0) ?? ''}</Text>
+        <Text style={styles.initial}>{initialOf(displayName)}</Text>
       )}
     </View>
   );
@@ -103,6 +104,7 @@ export function Profile({ navigation }: StudyScreenProps<'Profile'>) {
   const [record, setRecord] = useState<UserDataRecord | undefined>(undefined);
   const [bioText, setBioText] = useState('');
   const [picture, setPicture] = useState('');
+  const [bioRefused, setBioRefused] = useState(false);
   const [selection] = useState(createPhotoSelection);
 
   const { phase, run } = useLatestReply();
@@ -124,11 +126,31 @@ export function Profile({ navigation }: StudyScreenProps<'Profile'>) {
   }, [load, runPicture]);
 
   // Only the reply to the latest change is shown, so a slow earlier one cannot undo a later one.
-  const updateAttribute = (field: PreferenceField | 'bio', value: string) => {
+  const updateAttribute = (field: PreferenceField, value: string) => {
     void runSave(
       () => setAttribute(field, value),
       (returned) => returned && setRecord(returned),
     );
+  };
+
+  // A refused bio is said under the box; the text and its "Save" stay for another try.
+  const saveBio = async () => {
+    setBioRefused(false);
+    let refused = false;
+    const latest = await runSave(
+      () =>
+        setAttribute('bio', bioText).catch((error: unknown) => {
+          refused = true;
+          throw error;
+        }),
+      (returned) => (returned ? setRecord(returned) : (refused = true)),
+    );
+    if (latest && refused) setBioRefused(true);
+  };
+
+  const editBio = (text: string) => {
+    setBioRefused(false);
+    setBioText(limitBio(text));
   };
 
   // The grid goes back at once; the avatar shows the loading animation until the new address arrives.
@@ -153,7 +175,8 @@ export function Profile({ navigation }: StudyScreenProps<'Profile'>) {
 
   const signOut = () => {
     cloud.signOut().then(
-      () => navigation.navigate('SignIn'),
+      // Nothing of the signed-out user stays behind the sign-in form.
+      () => navigation.reset({ index: 0, routes: [{ name: 'SignIn' }] }),
       (error: unknown) => log.debug('sign-out failed', error),
     );
   };
@@ -210,18 +233,23 @@ export function Profile({ navigation }: StudyScreenProps<'Profile'>) {
           numberOfLines={4}
           editable
           value={bioText}
-          onChangeText={(text) => setBioText(limitBio(text))}
+          onChangeText={editBio}
           placeholder="Personal Info"
           placeholderTextColor="#6b6b6b"
           accessibilityLabel="Personal Info"
           style={styles.bio}
         />
         <Text style={styles.count}>{` Characters Left: ${charactersLeft(bioText)}`}</Text>
+        {bioRefused ? (
+          <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.refused}>
+            Couldn&apos;t save your bio
+          </Text>
+        ) : null}
         {bioText !== storedBio ? (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Save"
-            onPress={() => updateAttribute('bio', bioText)}
+            onPress={() => void saveBio()}
             style={styles.save}
           >
             <Text style={styles.saveText}>Save</Text>
@@ -232,7 +260,7 @@ export function Profile({ navigation }: StudyScreenProps<'Profile'>) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Edit Classes"
-          onPress={() => navigation.navigate('SelectCourses')}
+          onPress={() => navigation.navigate('SelectCourses', undefined, { pop: true })}
           style={styles.wide}
         >
           <Text style={styles.choiceText}>Edit Classes</Text>
@@ -291,6 +319,14 @@ const styles = StyleSheet.create({
     textAlignVertical: 'top',
   },
   count: { color: 'white', marginTop: 6, minHeight: 20 },
+  refused: {
+    color: 'white',
+    backgroundColor: '#b3261e',
+    fontWeight: 'bold',
+    marginTop: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
   save: {
     alignSelf: 'flex-start',
     minHeight: 44,

@@ -8,6 +8,7 @@ import { getUserData, type GetUserDataReply, updateUserData, type UpdateUserData
 import { contentTypeOf, type PreferenceField } from './profileFields';
 import { studyGraphClient as client } from './StudyGraphClient';
 import { readUserDataRecord, type UserDataRecord } from './userData';
+import { logLoadFailure } from './signedInGuard';
 
 export const pictureKey = 'profilePicture';
 const pictureFile = { key: pictureKey, level: 'protected' } as const;
@@ -37,7 +38,7 @@ export async function loadRecord(): Promise<UserDataRecord> {
     if (!record) throw new Error('no study record for the signed-in user');
     return record;
   } catch (error) {
-    log.error('profile not loaded', error);
+    logLoadFailure('profile not loaded', error);
     throw error;
   }
 }

@@ -7,7 +7,7 @@ import { FailureNotice, unreachableMessage } from '@/common/FailureNotice';
 import { Icon } from '@/common/Icon';
 import { useLatestReply } from '@/common/useLatestReply';
 import type { BackendCourse } from '@/net/records';
-import { findCourse, type HeldCourse, rated } from './courseSelection';
+import { findCourse, type HeldCourse, rated, ratingStepOfKey } from './courseSelection';
 import { loadClasses, sendCourses } from './SelectCoursesSteps';
 import { readCompetence } from './userData';
 
@@ -36,6 +36,13 @@ function CourseRow({ course, removeCourse, ratingCompleted }: CourseRowProps) {
     setShown(next);
     ratingCompleted(next);
   };
+  const stepByKey = (event: { key: string; preventDefault(): void }) => {
+    const by = ratingStepOfKey(event.key);
+    if (by === undefined) return;
+    // The arrow keys move the rating, not the page.
+    event.preventDefault();
+    step(by);
+  };
   return (
     <View style={styles.row}>
       <Pressable
@@ -52,6 +59,8 @@ function CourseRow({ course, removeCourse, ratingCompleted }: CourseRowProps) {
         </Text>
         <View
           accessible
+          focusable
+          onKeyDown={stepByKey}
           accessibilityRole="adjustable"
           accessibilityLabel={`Competence in ${course.fullText}`}
           aria-valuemin={0}
@@ -86,7 +95,9 @@ export function SelectCourses({ navigation }: StudyScreenProps<'SelectCourses'>)
   const { phase, run } = useLatestReply();
 
   useLayoutEffect(() => {
-    navigation.setOptions({ headerRight: () => <DoneButton onPress={() => navigation.navigate('Profile')} /> });
+    navigation.setOptions({
+      headerRight: () => <DoneButton onPress={() => navigation.navigate('Profile', undefined, { pop: true })} />,
+    });
   }, [navigation]);
 
   const load = useCallback(

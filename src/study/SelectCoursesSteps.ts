@@ -6,6 +6,7 @@ import { coursesOfRecord, type HeldCourse } from './courseSelection';
 import { getUserData, type GetUserDataReply, updateUserData, type UpdateUserDataReply } from './graphql';
 import { studyGraphClient as client } from './StudyGraphClient';
 import { readUserDataRecord, type UpdateUserDataInput } from './userData';
+import { logLoadFailure } from './signedInGuard';
 
 // Each update sends the whole list of that moment; the reply is not used.
 export function sendCourses(courses: HeldCourse[]): Promise<void> {
@@ -40,7 +41,7 @@ export async function loadClasses(): Promise<LoadedClasses> {
     });
     return { courses: coursesOfRecord(readUserDataRecord(reply.data.getUserData)), allCourses };
   } catch (error) {
-    log.error('classes not loaded', error);
+    logLoadFailure('classes not loaded', error);
     throw error;
   }
 }

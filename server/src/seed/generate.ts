@@ -5,6 +5,7 @@ import type {
   BackendOccurrence,
   BackendPortal,
 } from '../../../src/net/records.ts';
+import { campusClockAt, campusTime } from '../easternTime.ts';
 import { sports, opponents, promotions } from './athleticsTexts.ts';
 import { courseTitles } from './coursesTexts.ts';
 import { discountEntries } from './discountTexts.ts';
@@ -29,7 +30,7 @@ const MINUTE = 60_000;
 const eventPictureCount = 8;
 
 /**
- * The sample week around `now`. Everything follows from the local date alone, except three events placed
+ * The sample week around `now`. Everything follows from the campus date alone, except three events placed
  * relative to `now` itself: one that ended earlier today, one under way, and one starting in half an hour.
  */
 export function generateSeed(now: Date, baseUrl: string): Seed {
@@ -74,16 +75,14 @@ export function generateSeed(now: Date, baseUrl: string): Seed {
 
 type LocalDay = { key: string; at(dayOffset: number, hour: number, minute: number): Date; midnight: Date };
 
+// The week follows the campus clock, whatever zone the machine is in, so the events keep campus hours.
 function localDay(now: Date): LocalDay {
-  const y = now.getFullYear();
-  const m = now.getMonth();
-  const d = now.getDate();
+  const { year: y, month: m, day: d } = campusClockAt(now);
   const pad = (n: number) => String(n).padStart(2, '0');
   return {
     key: `${y}-${pad(m + 1)}-${pad(d)}`,
-    // The Date constructor carries day overflow into the next month and keeps local wall-clock time across DST.
-    at: (dayOffset, hour, minute) => new Date(y, m, d + dayOffset, hour, minute),
-    midnight: new Date(y, m, d),
+    at: (dayOffset, hour, minute) => campusTime(y, m, d + dayOffset, hour, minute),
+    midnight: campusTime(y, m, d),
   };
 }
 
