@@ -5,7 +5,7 @@ import { inWeekWindow, timeTextsAt, weekWindow, type WeekWindow } from '@/events
 import type { Category, CategoryBucket, EventItem } from '@/events/types';
 import { BackendClient } from '@/net/BackendClient';
 import { textOr } from '@/net/readers';
-import type { BackendEvent } from '@/net/records';
+import type { BackendEvent, BackendId } from '@/net/records';
 import { log } from '@/platform/log';
 import { isIOS } from '@/platform/variant';
 
@@ -70,7 +70,7 @@ function snipsOf(event: BackendEvent): (string | undefined)[] {
 }
 
 // An id that cannot be written into an address (a lone surrogate) costs only its own record or occurrence.
-function encodedId(id: string): string | undefined {
+function encodedId(id: BackendId): string | undefined {
   try {
     return encodeURIComponent(id);
   } catch {

@@ -1,3 +1,5 @@
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { StudyStackParams } from '@/app/routes';
 import { cloud } from '@/platform/cloud';
 import { cloudFailureOf } from '@/platform/cloudFailure';
 import { log } from '@/platform/log';
@@ -7,7 +9,8 @@ const signedOutCode = 'UserUnAuthenticatedException';
 
 export const isSignedOut = (error: unknown) => cloudFailureOf(error).code === signedOutCode;
 
-export type StackReset = { reset(state: { index: 0; routes: [{ name: 'SignIn' }] }): void };
+// The part of the study stack's handle that sends the user back to the sign-in form.
+export type StackReset = Pick<NativeStackNavigationProp<StudyStackParams>, 'reset'>;
 
 // A page of a signed-in user that opens again after the user signed out (the browser's Back, a saved
 // address) gives way to the sign-in form, so nothing of the signed-out user shows.
