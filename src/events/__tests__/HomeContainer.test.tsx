@@ -62,6 +62,11 @@ const carousels = (): CarouselProps[] =>
     deep: false,
   }).map((node) => node.props as CarouselProps);
 
+// Every carousel the list holds, drawn or not yet drawn.
+const listedCarousels = (): CarouselProps[] => screen.UNSAFE_getAllByType(FlatList)[0]!.props.data;
+// The carousels of the week above, in order.
+const weekCategories = ['Free Food', 'Volunteer', 'Speakers', 'Fundraisers', 'Athletics'];
+
 beforeEach(() => jest.useFakeTimers({ now }));
 afterEach(() => {
   jest.useRealTimers();
@@ -197,15 +202,8 @@ describe('HomeContainer', () => {
     fireEvent.press(retry);
     expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
     await waitFor(() => expect(carousels()).not.toHaveLength(0));
-    const [list] = screen.UNSAFE_getAllByType(FlatList);
-    const shown: CarouselProps[] = list!.props.data;
-    expect(shown.map(({ category }) => category)).toEqual([
-      'Free Food',
-      'Volunteer',
-      'Speakers',
-      'Fundraisers',
-      'Athletics',
-    ]);
+    const shown = listedCarousels();
+    expect(shown.map(({ category }) => category)).toEqual(weekCategories);
     expect(carousels()[0]!.notif).toBeDefined();
     expect(localNotificationsState.badgeCount).toBe(0);
     const paths = backend.requests.map(({ url }) => new URL(url).pathname);
@@ -226,7 +224,12 @@ describe('HomeContainer', () => {
       const { view } = renderHome();
       expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
       expect(carousels().map(({ category }) => category)).toEqual(['Free Food', 'Volunteer', 'Speakers']);
-      await waitFor(() => expect(carousels()[0]!.notif).toBeDefined());
+      const [{ notif }] = carousels() as [CarouselProps];
+      expect(notif).toBeDefined();
+      expect(localNotificationsState.badgeCount).toBe(0);
+      // The service made with the first commit stays: the carousels are not drawn again for another one.
+      await waitFor(() => expect(backend.userWrites()).toHaveLength(1));
+      expect(carousels()[0]!.notif).toBe(notif);
       expect(eventRequests(backend)).toHaveLength(1);
       // A home screen opened later loads its own week.
       view.unmount();
@@ -263,15 +266,8 @@ describe('HomeContainer', () => {
     stubBackend({ events: worst, athletics: { athletics: [...games.athletics, spoiltGame] } });
     renderHome();
     await waitFor(() => expect(carousels()).not.toHaveLength(0));
-    const [list] = screen.UNSAFE_getAllByType(FlatList);
-    const shown: CarouselProps[] = list!.props.data;
-    expect(shown.map(({ category }) => category)).toEqual([
-      'Free Food',
-      'Volunteer',
-      'Speakers',
-      'Fundraisers',
-      'Athletics',
-    ]);
+    const shown = listedCarousels();
+    expect(shown.map(({ category }) => category)).toEqual(weekCategories);
     const freeFood = shown[0]!.sections.flatMap((section) => section.data);
     expect(freeFood.map(({ id, title, snip, host }) => [id, title, snip, host])).toEqual([
       ['f1', 'Event f1', 'About f1', 'Host f1'],
