@@ -128,9 +128,9 @@ export default tseslint.config(
     },
   },
   {
-    // The fakes stand where their facility does; the helpers in testing/support/ serve the tests only.
+    // The fakes and their helpers stand where their facility does.
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
-    ignores: ['**/__tests__/**', 'src/platform/testing/support/**'],
+    ignores: ['**/__tests__/**'],
     rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {

@@ -1,5 +1,7 @@
 // Sets up the runtime, including the loading of split-off code in the browser.
 import 'expo';
+// Sends the events request; it comes first so the request leaves before the rest of the app is evaluated.
+import '@/events/catalogueAtStartup';
 import { AppRegistry, LogBox } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 import { AppRoot } from '@/app/AppRoot';

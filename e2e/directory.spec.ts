@@ -92,3 +92,32 @@ test('the discounts: the grid, then a coupon page, each recorded once', async ({
   await expect.poll(() => analyticsNames(page)).toEqual(['DiscountsContainer', 'brewhaus4c1e']);
   expect(consoleProblems).toEqual([]);
 });
+
+test("a discount link's glyph, which the app does not ship, is drawn from its set's full font", async ({
+  page,
+  consoleProblems,
+}) => {
+  const fonts: string[] = [];
+  page.on('response', (response) => {
+    const path = new URL(response.url()).pathname;
+    if (path.endsWith('.ttf')) fonts.push(path);
+  });
+  await page.goto(previewUrl());
+  await page.getByRole('button', { name: 'Discounts' }).click();
+  await page.getByRole('button', { name: 'Brewhaus Coffee' }).click();
+  const link = page.getByRole('link', { name: 'instagram' });
+  // FontAwesome's "instagram" glyph, in the set's own font.
+  await expect(link).toHaveText(String.fromCodePoint(0xf16d));
+  const innermostFont = () =>
+    link.evaluate((element) => {
+      let inner: Element = element;
+      while (inner.firstElementChild) inner = inner.firstElementChild;
+      return getComputedStyle(inner).fontFamily;
+    });
+  await expect.poll(innermostFont).toBe('FontAwesome');
+  await expect.poll(() => page.evaluate(() => document.fonts.check('24px FontAwesome'))).toBe(true);
+  // The cut fonts and the full one: each fetched once.
+  expect(fonts.length).toBe(new Set(fonts).size);
+  expect(fonts.some((path) => path.includes('/vector-icons/') && path.includes('FontAwesome.'))).toBe(true);
+  expect(consoleProblems).toEqual([]);
+});

@@ -72,3 +72,23 @@ test('a fresh browser asks for notification permission on the first reminder, an
   expect(reminders).toContainEqual({ eventId: event.id, occurrenceId: occurrence.id, minBefore: 15 });
   expect(consoleProblems).toEqual([]);
 });
+
+test("an event's title opens the organization platform's page of that event", async ({
+  page,
+  context,
+  request,
+  consoleProblems,
+}) => {
+  await request.post(`${backend}/dev/reset`);
+  // The event half an hour from now is on the first carousel.
+  const { event } = await seedEvent(request, undefined, 15, 30);
+  await page.goto(previewUrl());
+  await page.getByText(event.title, { exact: true }).first().click();
+  const opened = context.waitForEvent('page');
+  await page.getByRole('link', { name: event.title }).click();
+  const platformPage = await opened;
+  await expect(platformPage.getByRole('heading', { name: event.title })).toBeVisible();
+  await expect(platformPage.getByText(/^Hosted by /)).toBeVisible();
+  await expect(platformPage.getByText('This page stands in for the organization platform.')).toBeVisible();
+  expect(consoleProblems).toEqual([]);
+});

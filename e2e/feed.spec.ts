@@ -145,9 +145,11 @@ test('the home screen shows the seed week by category and opens each carousel at
   for (const { category, days } of week) {
     const view = await showCarousel(page, category);
     await expect(view.getByRole('button', { name: category, exact: true })).toBeVisible();
-    await expect(view.getByText(`- ${days[0]!.title}`)).toBeVisible();
     const offset = firstRunning(days[0]!, now);
     const count = days[0]!.cards.length;
+    // A first day that has wholly ended is scrolled past, and the title follows the day then in view.
+    const dayInView = offset === count && days[1] ? days[1] : days[0]!;
+    await expect(view.getByText(`- ${dayInView.title}`)).toBeVisible();
     await expect
       .poll(async () => {
         const { left, max, width } = await strip(view);

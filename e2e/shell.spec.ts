@@ -27,3 +27,21 @@ test('"Coming Soon" shows its splash with no header and nothing to press', async
   await expectAccessible(page);
   expect(consoleProblems).toEqual([]);
 });
+
+test('the preview is sent compressed, with its hashed files cached for good and the page itself checked each time', async ({
+  page,
+}) => {
+  const encoded = { 'Accept-Encoding': 'gzip, deflate, br' };
+  const html = await page.request.get(previewUrl(), { headers: encoded });
+  expect(html.headers()['content-encoding']).toBe('br');
+  expect(html.headers()['cache-control']).toBe('no-cache');
+  const script = /<script[^>]*\ssrc="([^"]+)"/.exec(await html.text())?.[1];
+  expect(script).toMatch(/-[0-9a-f]{32}\.js$/);
+  const bundle = await page.request.get(previewUrl(script), { headers: { 'Accept-Encoding': 'gzip' } });
+  expect(bundle.headers()['content-encoding']).toBe('gzip');
+  expect(bundle.headers()['cache-control']).toBe('public, max-age=31536000, immutable');
+  expect(bundle.headers().vary).toBe('Accept-Encoding');
+  const plain = await page.request.get(previewUrl(script), { headers: { 'Accept-Encoding': 'identity' } });
+  expect(plain.headers()['content-encoding']).toBeUndefined();
+  expect(await plain.text()).toBe(await bundle.text());
+});

@@ -137,3 +137,51 @@ test('a student picks a sample photo, which the profile shows once it is stored'
   await expectAccessible(page);
   expect(consoleProblems).toEqual([]);
 });
+
+test('a bio of 250 visible characters with emoji and accents is saved', async ({ page, consoleProblems }) => {
+  await signUp(page, 'Avery Emoji');
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByRole('heading', { name: "Avery Emoji's Bio" })).toBeVisible();
+  // Each character takes two or more code points.
+  const bio = '👋🏽e\u0301'.repeat(125);
+  await visible(page.getByRole('textbox', { name: 'Personal Info' })).fill(bio);
+  await expect(page.getByText(' Characters Left: 0')).toBeVisible();
+  await visible(page.getByRole('button', { name: 'Save' })).click();
+  await expect(page.getByRole('button', { name: 'Save' })).toHaveCount(0);
+  await expect(page.getByText("Couldn't save your bio")).toHaveCount(0);
+  await expect(visible(page.getByRole('textbox', { name: 'Personal Info' }))).toHaveValue(bio);
+  expect(consoleProblems).toEqual([]);
+});
+
+test('a rating takes the arrow keys, and Sign Out leaves only the sign-in page, also for Back', async ({
+  page,
+  consoleProblems,
+}) => {
+  await signUp(page, 'Jordan Keys');
+  await page.getByLabel('Class title').fill('calc');
+  await page.getByRole('button', { name: 'Add MATH 151 - Calculus I' }).click();
+  const rating = visible(page.getByRole('slider', { name: 'Competence in MATH 151 - Calculus I' }));
+  await rating.focus();
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowLeft');
+  await expect(rating).toHaveAttribute('aria-valuenow', '1');
+  await expect(rating).toBeFocused();
+
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByRole('heading', { name: "Jordan Keys's Bio" })).toBeVisible();
+  await page.getByRole('button', { name: 'Edit Classes' }).click();
+  await expect(rating).toHaveAttribute('aria-valuenow', '1');
+  await page.getByRole('button', { name: 'Done' }).click();
+  await visible(page.getByRole('button', { name: 'Sign Out' })).click();
+
+  const logIn = page.getByRole('button', { name: 'Log in' });
+  await expect(page).toHaveURL(/\/dunmo\/sign-in$/);
+  await expect(logIn).toBeVisible();
+  await expect(page.getByRole('link', { name: /back$/ })).toHaveCount(0);
+  await page.goBack();
+  await expect(logIn).toBeVisible();
+  await expect(page.getByRole('heading', { name: "Jordan Keys's Bio" })).toHaveCount(0);
+  await expectAccessible(page);
+  expect(consoleProblems).toEqual([]);
+});

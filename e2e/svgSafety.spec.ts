@@ -4,12 +4,28 @@ import { build } from 'esbuild';
 import { PNG } from 'pngjs';
 import { expect, previewUrl, test } from './previewTest';
 
+// Where the markup would send what it learns; nothing may ever ask this host for anything.
+const leakHost = 'https://leak.test';
+
 // Markup that tries every way of running code: a script element, event handler attributes and a
-// javascript: link. Each would report to the page that holds the picture.
+// javascript: link. Each would report to the page that holds the picture. It also tries every way of
+// loading from the network: pictures, style imports and url(), fonts, frames, objects and a base address.
 const hostile = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100" onload="parent.postMessage('onload ran', '*')">
 <script>parent.postMessage('script ran', '*'); top.location.href = 'about:blank#taken';</script>
+<style>@import url(${leakHost}/import.css);
+@font-face { font-family: leak; src: url(${leakHost}/font.woff2); }
+text { font-family: leak; } .far { fill: url(${leakHost}/paint.svg#p); }</style>
 <rect width="100" height="100" fill="#ff0000"/>
 <image href="data:image/png;base64,AAAA" width="1" height="1" onerror="parent.postMessage('onerror ran', '*')"/>
+<image href="${leakHost}/image.png" width="1" height="1"/>
+<rect class="far" x="0" y="0" width="1" height="1"/>
+<text x="0" y="1" font-size="1">.</text>
+<foreignObject x="0" y="0" width="1" height="1">
+<div xmlns="http://www.w3.org/1999/xhtml" style="background-image: url(${leakHost}/background.png)">
+<base href="${leakHost}/"/><img src="relative.png"/><iframe src="${leakHost}/frame.html"></iframe>
+<object data="${leakHost}/object.svg"></object><embed src="${leakHost}/embed.svg"/>
+<link rel="stylesheet" href="${leakHost}/link.css"/>
+</div></foreignObject>
 <a href="javascript:parent.postMessage('link ran', '*')"><rect width="100" height="100" fill-opacity="0"/></a>
 </svg>`;
 const remoteAddress = 'https://pictures.test/hostile.svg';
@@ -79,7 +95,13 @@ async function harnessBundle(): Promise<string> {
   return result.outputFiles[0]!.text;
 }
 
-async function openHarness(page: Page) {
+// Opens the harness; gives the addresses of the requests that reached the leak host.
+async function openHarness(page: Page): Promise<string[]> {
+  const leaks: string[] = [];
+  await page.route(`${leakHost}/**`, (route) => {
+    leaks.push(route.request().url());
+    return route.fulfill({ status: 200, body: '' });
+  });
   const bundle = await harnessBundle();
   await page.route(remoteAddress, (route) =>
     route.fulfill({ contentType: 'image/svg+xml', headers: { 'access-control-allow-origin': '*' }, body: hostile }),
@@ -91,6 +113,7 @@ async function openHarness(page: Page) {
     }),
   );
   await page.goto(previewUrl('/svg-safety'));
+  return leaks;
 }
 
 // The colour at the middle of what the element shows.
@@ -100,11 +123,11 @@ async function middleColour(page: Page, testId: string): Promise<number[]> {
   return Array.from(png.data.subarray(i, i + 3));
 }
 
-test('hostile SVG markup is drawn without running any of it, and presses pass through it', async ({
+test('hostile SVG markup is drawn without running or loading any of it, and presses pass through it', async ({
   page,
   consoleProblems,
 }) => {
-  await openHarness(page);
+  const leaks = await openHarness(page);
   const frames = page.locator('iframe');
   await expect(frames).toHaveCount(addresses.length);
   for (let n = 0; n < addresses.length; n++) {
@@ -121,6 +144,14 @@ test('hostile SVG markup is drawn without running any of it, and presses pass th
   await page.waitForTimeout(500);
   expect(await page.evaluate(() => (window as unknown as { messages: string[] }).messages)).toEqual([]);
   expect(page.url()).toBe(previewUrl('/svg-safety'));
-  // The browser reports each script it refused to run; nothing else may go wrong.
-  expect(consoleProblems.filter((problem) => !/^Blocked script execution in 'about:srcdoc'/.test(problem))).toEqual([]);
+  expect(leaks).toEqual([]);
+  // The browser reports each script it refused to run and each load the page's policy refused; nothing
+  // else may go wrong.
+  expect(
+    consoleProblems.filter(
+      (problem) =>
+        !/^Blocked script execution in 'about:srcdoc'/.test(problem) &&
+        !/violates the following Content Security Policy directive/.test(problem),
+    ),
+  ).toEqual([]);
 });

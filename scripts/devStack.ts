@@ -35,8 +35,8 @@ export async function startDevStack(ports: DevStackPorts, options: { dataDir: st
     return dir;
   };
   const logDir = folder('logs');
-  const piece = (name: string, args: string[], env: Record<string, string>, ready: RegExp) =>
-    startChild(name, process.execPath, args, {
+  const piece = (label: string, name: string, args: string[], env: Record<string, string>, ready: RegExp) =>
+    startChild(label, process.execPath, args, {
       cwd: serverDir,
       env,
       ready,
@@ -47,6 +47,7 @@ export async function startDevStack(ports: DevStackPorts, options: { dataDir: st
   // The pieces do not depend on each other, so they start side by side; the Auth emulator is the slowest.
   const pieces = await Promise.allSettled([
     piece(
+      'The dev backend',
       'backend',
       ['--import', 'tsx', 'src/main.ts'],
       {
@@ -61,6 +62,7 @@ export async function startDevStack(ports: DevStackPorts, options: { dataDir: st
       /Auth emulator listening on/,
     ),
     piece(
+      'The study stand-ins',
       'study-stand-ins',
       studyStandInsCommand,
       studyStandInsEnvironment({

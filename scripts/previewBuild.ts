@@ -11,26 +11,47 @@ export function previewDir(ports: DevStackPorts): string {
   return ports.web === defaultPorts.web ? join(root, 'dist') : join(root, `dist-${ports.web}`);
 }
 
-function cacheDir(ports: DevStackPorts): string {
-  const dir = join(tmpdir(), `velora-preview-cache-${ports.web}`);
+// One bundler cache per output, so concurrent builds cannot clear each other's.
+function cacheDir(name: string): string {
+  const dir = join(tmpdir(), `velora-${name}-cache`);
   mkdirSync(dir, { recursive: true });
   return dir;
 }
 
+// The production web export of the project in `projectDir`; every web build of this repository is made so.
+export function exportWeb(
+  projectDir: string,
+  outDir: string,
+  options: { env?: Record<string, string>; clear: boolean; cacheName: string },
+): void {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...(options.clear ? ['--clear'] : [])];
+  const result = spawnSync('npx', args, {
+    cwd: projectDir,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: {
+      ...process.env,
+      ...options.env,
+      // Drops the exports nothing imports (the export step also minifies).
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      NODE_ENV: 'production',
+      TMPDIR: cacheDir(options.cacheName),
+    },
+  });
+  if (result.status !== 0) throw new Error(`web export of ${projectDir} failed with status ${result.status}`);
+}
+
 export function buildPreview(ports: DevStackPorts): void {
+  const fonts = spawnSync('npx', ['tsx', join(__dirname, 'make-icon-fonts.ts')], { cwd: root, stdio: 'inherit' });
+  if (fonts.status !== 0) throw new Error(`cutting the icon fonts failed with status ${fonts.status}`);
   const outDir = previewDir(ports);
   const stampFile = join(outDir, 'build-env.json');
   const env = previewEnv(ports);
   const stamp = JSON.stringify(env);
   // The bundler's cache keeps inlined values from an earlier build: clear it when they change.
   const sameAddresses = existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp;
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...(sameAddresses ? [] : ['--clear'])];
-  const result = spawnSync('npx', args, {
-    cwd: root,
-    stdio: ['ignore', 'inherit', 'inherit'],
-    // Each preview gets its own bundler cache, so concurrent builds cannot clear each other's.
-    env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production', TMPDIR: cacheDir(ports) },
-  });
-  if (result.status !== 0) throw new Error(`web export failed with status ${result.status}`);
+  exportWeb(root, outDir, { env, clear: !sameAddresses, cacheName: `preview-${ports.web}` });
   writeFileSync(stampFile, stamp);
 }

@@ -23,6 +23,15 @@ type Private = 'swipedYes' | 'swipedNo' | 'matched';
 export type UserDataReply = Omit<StudyRecord, 'userId' | Private> & { [Field in Private]: string[] | null };
 
 const bioLimit = 250;
+const graphemeSegmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/** Characters as the user sees them, as the app counts them: an emoji with a skin tone, or a letter with a
+ * combining accent, is one. */
+function visibleLength(text: string): number {
+  let count = 0;
+  for (const _segment of graphemeSegmenter.segment(text)) count += 1;
+  return count;
+}
 const candidateLimit = 50;
 const changeFields = ['learningStyle', 'studyLocation', 'studyTime', 'bio', 'courses'] as const;
 
@@ -66,7 +75,7 @@ function changesOf(input: Record<string, unknown>): StudyChanges {
     if (field === 'courses') {
       changes.courses = courseList(value);
     } else if (field === 'bio') {
-      if (typeof value === 'string' && [...value].length > bioLimit)
+      if (typeof value === 'string' && visibleLength(value) > bioLimit)
         throw new StudyApiError(`bio holds at most ${bioLimit} characters.`, 'BadRequest');
       changes.bio = (value ?? null) as string | null;
     } else {

@@ -5,6 +5,7 @@ import type { TokenVerifier } from './auth.ts';
 import { Catalogue } from './catalogue.ts';
 import { catalogueRoutes } from './routes/catalogue.ts';
 import { devRoutes } from './routes/dev.ts';
+import { orgPlatformRoutes } from './routes/orgPlatform.ts';
 import { samplePhotoRoutes } from './routes/samplePhotos.ts';
 import { userRoutes } from './routes/user.ts';
 import type { Store } from './store.ts';
@@ -64,5 +65,7 @@ export async function buildBackend(options: BackendOptions): Promise<Backend> {
   userRoutes(app, options.store, options.verifyToken);
   if (options.devRoutes) devRoutes(app, catalogue);
   if (options.devRoutes) samplePhotoRoutes(app);
+  // The preview links event titles here, in place of the organization platform.
+  if (options.devRoutes) orgPlatformRoutes(app, catalogue);
   return { app, catalogue };
 }

@@ -18,6 +18,7 @@ export type RunningChild = {
   exited: Promise<ChildExit>;
   /** The last lines of its output, colour codes removed. */
   lastLines(count?: number): string;
+  logFile: string | undefined;
   stop(): Promise<void>;
 };
 
@@ -216,7 +217,7 @@ export async function startChild(
     child.stderr.on('data', check);
     void exited.then((exit) => fail(`it ended with ${exit.code ?? exit.signal}`));
   });
-  return { name, pid, ready, exited, lastLines, stop };
+  return { name, pid, ready, exited, lastLines, logFile: options.logFile, stop };
 }
 
 /** Settles once the first of `children` has ended, with a message naming it and its last lines. */
@@ -225,7 +226,8 @@ export function firstEnd(children: RunningChild[]): Promise<string> {
     children.map((child) =>
       child.exited.then((exit) => {
         const how = exit.signal ? `was ended by ${exit.signal}` : `exited with code ${exit.code}`;
-        return `${child.name} ${how}. Its last lines:\n${child.lastLines()}`;
+        const source = child.logFile ? `the last lines of ${child.logFile}` : 'its last lines';
+        return `${child.name} ${how}; ${source}:\n${child.lastLines()}`;
       }),
     ),
   );

@@ -1,4 +1,11 @@
-import type { BackendEvent, BackendOccurrence, BackendPortalRef } from '../../src/net/records.ts';
+import type { BackendEvent, BackendGame, BackendOccurrence, BackendPortalRef } from '../../src/net/records.ts';
 
-// The app reads a missing host or date list as absent; the backend always sends both.
-export type ServedEvent = BackendEvent & { portal: BackendPortalRef; dates: BackendOccurrence[] };
+// The app reads a missing host or date list as absent and takes ids as texts or numbers; this backend
+// always sends both, and names everything with text ids.
+type WithTextId<T> = Omit<T, 'id'> & { id: string };
+export type ServedOccurrence = WithTextId<BackendOccurrence>;
+export type ServedGame = WithTextId<BackendGame>;
+export type ServedEvent = Omit<WithTextId<BackendEvent>, 'portal' | 'dates'> & {
+  portal: WithTextId<BackendPortalRef>;
+  dates: ServedOccurrence[];
+};

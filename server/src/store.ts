@@ -1,14 +1,13 @@
 import type {
   BackendCourse,
   BackendDiscount,
-  BackendGame,
   BackendPortal,
   BackendReminder,
   BackendUserRecord,
 } from '../../src/net/records.ts';
 import type { Database, Sql } from './db.ts';
 import type { Seed } from './seed/generate.ts';
-import type { ServedEvent } from './servedRecords.ts';
+import type { ServedEvent, ServedGame } from './servedRecords.ts';
 
 export type PortalSort = 'member_count' | 'category.name';
 
@@ -53,7 +52,7 @@ export class Store {
     return rows.map((row) => row.doc);
   }
 
-  games(): Promise<BackendGame[]> {
+  games(): Promise<ServedGame[]> {
     return this.docs('game');
   }
 

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { easternText } from '../src/easternTime.ts';
+import { campusClockAt, campusTime, easternText } from '../src/easternTime.ts';
 
 test('instants are written as New York wall-clock texts', () => {
   const cases: [string, string, string][] = [
@@ -22,4 +22,25 @@ test('the text splits at one space into a date part and a time part', () => {
   assert.deepEqual(rest, []);
   assert.match(date ?? '', /^[A-Z][a-z]{2}-[A-Z][a-z]{2}-\d{1,2}$/);
   assert.match(time ?? '', /^(0[1-9]|1[0-2]):[0-5]\d(AM|PM)$/);
+});
+
+test('a campus date and time is the instant the New York clock shows it, across daylight-saving changes', () => {
+  const cases: [string, Parameters<typeof campusTime>, string][] = [
+    ['standard time', [2026, 0, 15, 8, 0], '2026-01-15T13:00:00.000Z'],
+    ['daylight time', [2026, 6, 4, 20, 45], '2026-07-05T00:45:00.000Z'],
+    ['the day before spring forward', [2026, 2, 7, 21, 0], '2026-03-08T02:00:00.000Z'],
+    ['the evening after spring forward', [2026, 2, 8, 21, 0], '2026-03-09T01:00:00.000Z'],
+    ['midnight of the fall-back day', [2026, 10, 1, 0, 0], '2026-11-01T04:00:00.000Z'],
+    ['the morning after fall back', [2026, 10, 1, 8, 0], '2026-11-01T13:00:00.000Z'],
+    ['a day past the end of the month', [2026, 11, 32, 9, 30], '2027-01-01T14:30:00.000Z'],
+  ];
+  for (const [name, clock, expected] of cases) assert.equal(campusTime(...clock).toISOString(), expected, name);
+  assert.deepEqual(campusClockAt(Date.parse('2026-12-24T03:15:00.000Z')), {
+    year: 2026,
+    month: 11,
+    day: 23,
+    hour: 22,
+    minute: 15,
+    second: 0,
+  });
 });

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { categoryFields } from '../src/seed/eventTexts.ts';
+import { campusClockAt, campusTime } from '../src/easternTime.ts';
 import { generateSeed } from '../src/seed/generate.ts';
 import { baseUrl } from './helpers.ts';
 
@@ -9,11 +10,11 @@ const idText = /^[A-Za-z0-9]+$/;
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
 
-// Local times, so the cases hold in any time zone the tests run in.
-const afternoon = new Date(2026, 11, 23, 14, 10, 30);
+// Campus times, so the cases hold in any time zone the tests run in.
+const afternoon = new Date(campusTime(2026, 11, 23, 14, 10).getTime() + 30_000);
 const seed = generateSeed(afternoon, baseUrl);
 const occurrences = seed.events.flatMap((event) => event.dates.map((date) => ({ event, date })));
-const startOfToday = new Date(2026, 11, 23).getTime();
+const startOfToday = campusTime(2026, 11, 23).getTime();
 const inCategory = (event: (typeof seed.events)[number]) =>
   categoryFields.filter((field) => (event[field]?.length ?? 0) > 0);
 
@@ -36,7 +37,7 @@ describe('the seed week', () => {
   });
 
   test('is the same for every start on one date, apart from the events placed around now', () => {
-    const evening = generateSeed(new Date(2026, 11, 23, 21, 0), baseUrl);
+    const evening = generateSeed(campusTime(2026, 11, 23, 21, 0), baseUrl);
     assert.deepEqual(
       evening.events.map((e) => e.id),
       seed.events.map((e) => e.id),
@@ -45,7 +46,7 @@ describe('the seed week', () => {
     assert.ok(moved.length <= 3);
     assert.deepEqual(evening.games, seed.games);
     assert.notDeepEqual(
-      generateSeed(new Date(2026, 11, 24, 14, 10), baseUrl).events.map((e) => e.id),
+      generateSeed(campusTime(2026, 11, 24, 14, 10), baseUrl).events.map((e) => e.id),
       seed.events.map((e) => e.id),
     );
   });
@@ -142,11 +143,33 @@ describe('the seed week', () => {
   });
 
   test('shortly after midnight the events of earlier today still started today', () => {
-    const early = new Date(2026, 11, 23, 0, 4);
+    const early = campusTime(2026, 11, 23, 0, 4);
     const list = generateSeed(early, baseUrl).events.flatMap((e) => e.dates);
-    const midnight = new Date(2026, 11, 23).getTime();
+    const midnight = campusTime(2026, 11, 23).getTime();
     const today = list.filter((d) => Date.parse(d.starts_at) >= midnight && Date.parse(d.starts_at) < early.getTime());
     assert.ok(today.length >= 2);
     for (const date of today) assert.ok(Date.parse(date.ends_at) > Date.parse(date.starts_at));
+  });
+
+  test('keeps campus hours whatever the time zone of the machine', () => {
+    const machineZone = process.env.TZ;
+    const weeks = ['UTC', 'Asia/Tokyo', 'America/Los_Angeles'].map((zone) => {
+      process.env.TZ = zone;
+      try {
+        return generateSeed(afternoon, baseUrl);
+      } finally {
+        if (machineZone === undefined) delete process.env.TZ;
+        else process.env.TZ = machineZone;
+      }
+    });
+    for (const week of weeks) assert.deepEqual(week, seed);
+    // The three events placed around now aside, events start from 8 am to 8:45 pm and games from noon.
+    const placed = new Set([1, 14, 27].map((i) => seed.events[i]?.dates[0]?.id));
+    const eventHours = occurrences
+      .filter(({ date }) => !placed.has(date.id))
+      .map(({ date }) => campusClockAt(Date.parse(date.starts_at)).hour);
+    assert.ok(Math.min(...eventHours) >= 8 && Math.max(...eventHours) <= 20, `${eventHours}`);
+    const gameHours = seed.games.map((game) => campusClockAt(Date.parse(game.starts_at)).hour);
+    assert.ok(Math.min(...gameHours) >= 12 && Math.max(...gameHours) <= 20, `${gameHours}`);
   });
 });

@@ -1,13 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { DiscountDetailsContainer } from '@/discounts/DiscountDetailsContainer';
-import { DiscountsContainer } from '@/discounts/DiscountsContainer';
-import { EventDetailsContainer } from '@/events/EventDetailsContainer';
-import { EventsVerticleContainer } from '@/events/EventsVerticleContainer';
 import { HomeContainer } from '@/events/HomeContainer';
-import { PortalDetailsContainer } from '@/organizations/PortalDetailsContainer';
-import { PortalsContainer } from '@/organizations/PortalsContainer';
-import { SelectCourses } from '@/study/SelectCourses';
 import { categoryListTitle, discountDetailsTitle, eventDetailsTitle } from './headerTitles';
+import { lazyScreens } from './lazyScreens';
 import type { EventsStackParams } from './routes';
 import { screenLayout } from './screenLayout';
 import { selectCoursesHeader } from './selectCoursesHeader';
@@ -21,35 +15,35 @@ export function EventsStack() {
       <Stack.Screen name="HomeContainer" component={HomeContainer} options={{ title: 'Dunmo', ...boldCentredTitle }} />
       <Stack.Screen
         name="EventsVerticleContainer"
-        component={EventsVerticleContainer}
+        getComponent={() => lazyScreens.EventsVerticleContainer}
         options={({ route }) => ({ title: categoryListTitle(route.params) })}
       />
       <Stack.Screen
         name="EventDetailsContainer"
-        component={EventDetailsContainer}
+        getComponent={() => lazyScreens.EventDetailsContainer}
         options={({ route }) => ({ title: eventDetailsTitle(route.params) })}
       />
       <Stack.Screen
         name="PortalsContainer"
-        component={PortalsContainer}
+        getComponent={() => lazyScreens.PortalsContainer}
         options={{ title: 'All Organizations', ...boldCentredTitle }}
       />
       <Stack.Screen
         name="PortalDetailsContainer"
-        component={PortalDetailsContainer}
+        getComponent={() => lazyScreens.PortalDetailsContainer}
         options={{ title: 'Org Details' }}
       />
       <Stack.Screen
         name="DiscountsContainer"
-        component={DiscountsContainer}
+        getComponent={() => lazyScreens.DiscountsContainer}
         options={{ title: 'Local Student Discounts' }}
       />
       <Stack.Screen
         name="DiscountDetailsContainer"
-        component={DiscountDetailsContainer}
+        getComponent={() => lazyScreens.DiscountDetailsContainer}
         options={({ route }) => ({ title: discountDetailsTitle(route.params) })}
       />
-      <Stack.Screen name="SelectCourses" component={SelectCourses} options={selectCoursesHeader} />
+      <Stack.Screen name="SelectCourses" getComponent={() => lazyScreens.SelectCourses} options={selectCoursesHeader} />
     </Stack.Navigator>
   );
 }

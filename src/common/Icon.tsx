@@ -1,35 +1,21 @@
-import {
-  Entypo,
-  EvilIcons,
-  FontAwesome,
-  FontAwesome5,
-  Ionicons,
-  MaterialCommunityIcons,
-  MaterialIcons,
-} from '@expo/vector-icons';
 import { createElement, type ComponentType } from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
-
-type GlyphProps = { name: string; size?: number; color?: string; style?: StyleProp<TextStyle> };
+import { FullSetGlyph } from './FullSetGlyph';
+import type { IconSetName } from './iconGlyphs';
+import { type GlyphProps, hasGlyph, iconSets } from './iconSets';
 
 // Set names as the backend and the screens give them; an absent or unknown set draws from "material".
-const material = MaterialIcons as ComponentType<GlyphProps>;
-const families: Partial<Record<string, ComponentType<GlyphProps>>> = {
-  'material-community': MaterialCommunityIcons as ComponentType<GlyphProps>,
-  'font-awesome': FontAwesome as ComponentType<GlyphProps>,
-  FontAwesome5: FontAwesome5 as ComponentType<GlyphProps>,
-  material,
-  entypo: Entypo as ComponentType<GlyphProps>,
-  ionicon: Ionicons as ComponentType<GlyphProps>,
-  evilicon: EvilIcons as ComponentType<GlyphProps>,
-};
+export const iconSetName = (type: string | undefined): IconSetName =>
+  type !== undefined && Object.hasOwn(iconSets, type) ? (type as IconSetName) : 'material';
 
+// The family that draws the app's own glyphs of the set.
 export function iconFamily(type: string | undefined): ComponentType<GlyphProps> {
-  return (type !== undefined && families[type]) || material;
+  return iconSets[iconSetName(type)];
 }
 
 export type IconProps = GlyphProps & { type?: string };
 
 export function Icon({ type, ...glyph }: IconProps) {
-  return createElement(iconFamily(type), glyph);
+  const set = iconSetName(type);
+  if (hasGlyph(set, glyph.name)) return createElement(iconSets[set], glyph);
+  return <FullSetGlyph set={set} {...glyph} />;
 }

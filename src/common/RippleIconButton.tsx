@@ -1,4 +1,3 @@
-import { FontAwesome5 } from '@expo/vector-icons';
 import { memo, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text } from 'react-native';
 import { nativeDriver } from '@/platform/animation';
@@ -74,11 +73,8 @@ function RippleIconButtonView({
           },
         ]}
       />
-      {type === 'FontAwesome5' ? (
-        <FontAwesome5 name={name} solid size={size} color={color} />
-      ) : (
-        <Icon name={name} type={type} size={size} color={color} />
-      )}
+      {/* The set "FontAwesome5" draws the solid style. */}
+      <Icon name={name} type={type} size={size} color={color} />
       {textBelow ? (
         <Text numberOfLines={1} style={styles.caption}>
           {textBelow}

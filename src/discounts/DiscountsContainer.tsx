@@ -1,6 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
 import type { EventsScreenProps } from '@/app/screenProps';
+import { FailureNotice, unreachableMessage } from '@/common/FailureNotice';
+import { useLatestReply } from '@/common/useLatestReply';
 import type { BackendDiscount } from '@/net/records';
 import { analytics } from '@/platform/analytics';
 import { loadDiscounts } from './DiscountsContainerSteps';
@@ -9,23 +11,11 @@ import { DiscountsList } from './DiscountsList';
 // The stack sets the "Local Student Discounts" title.
 export function DiscountsContainer({ navigation }: EventsScreenProps<'DiscountsContainer'>) {
   const [discounts, setDiscounts] = useState<BackendDiscount[]>([]);
-  const [loading, setLoading] = useState(true);
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
+  const { phase, run } = useLatestReply();
 
-  useEffect(() => {
-    let open = true;
-    loadDiscounts().then(
-      (list) => {
-        if (!open) return;
-        setDiscounts(list);
-        setLoading(false);
-      },
-      () => undefined,
-    );
-    return () => {
-      open = false;
-    };
-  }, []);
+  const load = useCallback(() => void run(loadDiscounts, setDiscounts), [run]);
+  useEffect(load, [load]);
 
   useEffect(() => {
     void analytics.logEvent('DiscountsContainer');
@@ -33,10 +23,12 @@ export function DiscountsContainer({ navigation }: EventsScreenProps<'DiscountsC
 
   return (
     <View style={styles.screen} onLayout={() => setWidth(Dimensions.get('window').width)}>
-      {loading ? (
-        <ActivityIndicator size="large" style={styles.spinner} accessibilityLabel="Loading discounts" />
-      ) : (
+      {phase === 'ready' ? (
         <DiscountsList navigation={navigation} discounts={discounts} width={width} />
+      ) : phase === 'failed' ? (
+        <FailureNotice message={unreachableMessage} onRetry={load} />
+      ) : (
+        <ActivityIndicator size="large" style={styles.spinner} accessibilityLabel="Loading discounts" />
       )}
     </View>
   );

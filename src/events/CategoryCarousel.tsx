@@ -2,6 +2,8 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type ListRenderItem,
   Pressable,
   StyleSheet,
@@ -12,7 +14,13 @@ import {
 import type { CategoryCarouselData } from '@/app/routes';
 import { Icon } from '@/common/Icon';
 import { RippleIconButton } from '@/common/RippleIconButton';
-import { firstVisibleTitle, initialScrollTarget, stripLayout } from '@/events/carouselScroll';
+import {
+  firstVisibleTitle,
+  initialScrollTarget,
+  mountedCards,
+  quantizedOffset,
+  stripLayout,
+} from '@/events/carouselScroll';
 import { DaySectionRow } from '@/events/DaySectionRow';
 import { navDelay } from '@/events/navDelay';
 import type { DaySection } from '@/events/types';
@@ -41,6 +49,13 @@ function CategoryCarouselView(props: CategoryCarouselProps) {
   const [fadeAnim] = useState(() => new Animated.Value(1));
   const strip = useRef<FlatList<DaySection>>(null);
   const [scrollTarget] = useState(() => initialScrollTarget(numOffset, sections[0]?.data.length ?? 0, width));
+  // A day row mounts only the cards near the part of the strip in view, so a busy day costs what a quiet one does.
+  const [viewOffset, setViewOffset] = useState(() => quantizedOffset(scrollTarget ?? 0, width));
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+      setViewOffset(quantizedOffset(event.nativeEvent.contentOffset.x, width)),
+    [width],
+  );
 
   useEffect(() => {
     if (scrollTarget === undefined) return;
@@ -73,8 +88,21 @@ function CategoryCarouselView(props: CategoryCarouselProps) {
   );
 
   const renderSection = useCallback<ListRenderItem<DaySection>>(
-    ({ item }) => <DaySectionRow section={item} width={width} height={height} navigation={navigation} notif={notif} />,
-    [width, height, navigation, notif],
+    ({ item, index }) => {
+      const { first, end } = mountedCards(layout.offsets[index] ?? 0, item.data.length, width, viewOffset);
+      return (
+        <DaySectionRow
+          section={item}
+          width={width}
+          height={height}
+          navigation={navigation}
+          notif={notif}
+          first={first}
+          end={end}
+        />
+      );
+    },
+    [layout, width, height, viewOffset, navigation, notif],
   );
 
   // The list gets everything this carousel was given, as it was at the press.
@@ -127,6 +155,8 @@ function CategoryCarouselView(props: CategoryCarouselProps) {
         getItemLayout={getItemLayout}
         onViewableItemsChanged={handleSectionChanged}
         viewabilityConfig={viewabilityConfig}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
         initialNumToRender={2}
         maxToRenderPerBatch={1}
         windowSize={5}

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { cardFootprint } from '@/events/carouselScroll';
 import { rowCardHeight } from '@/events/cardGeometry';
 import { EventCard } from '@/events/EventCard';
 import type { DaySection } from '@/events/types';
@@ -13,15 +14,20 @@ export type DaySectionRowProps = {
   height: number;
   navigation: EventNavigator;
   notif: NotificationService | undefined;
+  // The cards mounted, from `first` to `end` (exclusive); the row keeps the full length of its day.
+  first: number;
+  end: number;
 };
 
-function DaySectionRowView({ section, width, height, navigation, notif }: DaySectionRowProps) {
+function DaySectionRowView({ section, width, height, navigation, notif, first, end }: DaySectionRowProps) {
   const cardHeight = rowCardHeight(height);
+  const footprint = cardFootprint(width);
   return (
-    <View style={styles.row}>
-      {section.data.map((item, index) => (
+    <View style={[styles.row, { width: section.data.length * footprint }]}>
+      {first > 0 ? <View style={{ width: first * footprint }} /> : null}
+      {section.data.slice(first, end).map((item, offset) => (
         <EventCard
-          key={`${index}:${item.occurrenceId ?? item.id}`}
+          key={`${first + offset}:${item.occurrenceId ?? item.id}`}
           item={item}
           navigation={navigation}
           width={width - 40}

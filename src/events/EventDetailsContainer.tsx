@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { EventsScreenProps } from '@/app/screenProps';
+import { useLatestReply } from '@/common/useLatestReply';
 import { EventDetails } from '@/events/EventDetails';
 import { lookUpPortal } from '@/events/EventDetailsContainerSteps';
 import { watchLogin } from '@/events/login';
@@ -12,22 +13,21 @@ export function EventDetailsContainer({ navigation, route }: EventsScreenProps<'
   const [portal, setPortal] = useState<BackendPortal | undefined>(undefined);
   const [user, setUser] = useState<AuthUser | undefined>(undefined);
 
+  const { run } = useLatestReply();
+
   useEffect(() => {
-    let open = true;
     let stopListening: (() => void) | undefined;
-    void (async () => {
-      const found = await lookUpPortal(item);
-      if (!open) return;
-      setPortal(found);
-      const current = auth.currentUser();
-      if (current) setUser(current);
+    void run(
+      () => lookUpPortal(item),
+      (found) => setPortal(found),
+    ).then((current) => {
+      if (!current) return;
+      const signedIn = auth.currentUser();
+      if (signedIn) setUser(signedIn);
       else stopListening = watchLogin(setUser);
-    })();
-    return () => {
-      open = false;
-      stopListening?.();
-    };
-  }, [item]);
+    });
+    return () => stopListening?.();
+  }, [item, run]);
 
   return <EventDetails navigation={navigation} item={item} notif={notif} portal={portal} user={user} />;
 }

@@ -1,7 +1,9 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Dimensions, FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 import type { EventsScreenProps } from '@/app/screenProps';
+import { FailureNotice, unreachableMessage } from '@/common/FailureNotice';
 import { RippleIconButton } from '@/common/RippleIconButton';
+import { useLatestReply } from '@/common/useLatestReply';
 import { CategoryCarousel } from '@/events/CategoryCarousel';
 import {
   ensureLogin,
@@ -9,16 +11,15 @@ import {
   type HomeCatalogue,
   homeCarousels,
   loadCatalogue,
+  type Login,
   registerVisit,
   startAds,
   startNotificationService,
+  takeStartupLoad,
 } from '@/events/HomeContainerSteps';
 import { navDelay } from '@/events/navDelay';
 import type { NotificationService } from '@/notifications/NotificationService';
 import { PushController } from '@/notifications/PushController';
-import { log } from '@/platform/log';
-
-type Loaded = HomeCatalogue & { notif: NotificationService };
 
 type Navigation = EventsScreenProps<'HomeContainer'>['navigation'];
 
@@ -50,40 +51,53 @@ function headerItems(navigation: Navigation) {
 }
 
 export function HomeContainer({ navigation }: EventsScreenProps<'HomeContainer'>) {
-  const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
+  // The load sent at start-up serves the first run; a catalogue it already has is drawn in the first commit.
+  const [startup] = useState(takeStartupLoad);
+  const startupLoad = useRef(startup);
+  const [catalogue, setCatalogue] = useState<HomeCatalogue | undefined>(startup?.ready);
+  const [notif, setNotif] = useState<NotificationService | undefined>(undefined);
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
+  const { phase, run } = useLatestReply();
+  const login = useRef<Login | undefined>(undefined);
+  const service = useRef<NotificationService | undefined>(undefined);
 
   useLayoutEffect(() => navigation.setOptions(headerItems(navigation)), [navigation]);
 
-  useEffect(() => {
-    let open = true;
-    let notif: NotificationService | undefined;
-    let stopLogin: (() => void) | undefined;
+  // The whole sequence: the catalogue and its service, then sign-in and the visit, whether or not the
+  // catalogue loaded. "Try again" runs it afresh.
+  const loadHome = useCallback(() => {
+    login.current?.stop();
+    login.current = undefined;
     void (async () => {
-      try {
-        const catalogue = await loadCatalogue();
-        if (!open) return;
-        notif = startNotificationService(navigation, catalogue.categories);
-        setLoaded({ ...catalogue, notif });
-      } catch (error) {
-        log.error('loading the events failed', error);
-      }
-      if (!open) return;
-      const login = ensureLogin();
-      stopLogin = login.stop;
-      await registerVisit(login.user);
+      const load = () => {
+        const early = startupLoad.current;
+        startupLoad.current = undefined;
+        return early?.catalogue ?? loadCatalogue();
+      };
+      const current = await run(load, (loaded) => {
+        const started = startNotificationService(navigation, loaded.categories);
+        service.current = started;
+        setCatalogue(loaded);
+        setNotif(started);
+      });
+      if (!current) return;
+      const next = ensureLogin();
+      login.current = next;
+      await registerVisit(next.user);
     })();
+  }, [navigation, run]);
+
+  useEffect(() => {
+    loadHome();
     return () => {
-      open = false;
-      stopLogin?.();
-      notif?.setApplicationIconBadgeNumber(0);
+      login.current?.stop();
+      service.current?.setApplicationIconBadgeNumber(0);
     };
-  }, [navigation]);
+  }, [loadHome]);
 
   useEffect(startAds, []);
 
-  const carousels = useMemo(() => (loaded ? homeCarousels(loaded.categories) : []), [loaded]);
-  const notif = loaded?.notif;
+  const carousels = useMemo(() => (catalogue ? homeCarousels(catalogue.categories) : []), [catalogue]);
   const renderCarousel = useCallback<ListRenderItem<CarouselEntry>>(
     ({ item: { key: _key, ...carousel } }) => (
       <CategoryCarousel {...carousel} navigation={navigation} width={width} notif={notif} />
@@ -93,7 +107,7 @@ export function HomeContainer({ navigation }: EventsScreenProps<'HomeContainer'>
 
   return (
     <View style={styles.screen} onLayout={() => setWidth(Dimensions.get('window').width)}>
-      {loaded ? (
+      {catalogue ? (
         // Only the carousels near the screen are drawn; the rest follow as the list scrolls.
         <FlatList
           data={carousels}
@@ -103,10 +117,14 @@ export function HomeContainer({ navigation }: EventsScreenProps<'HomeContainer'>
           maxToRenderPerBatch={1}
           windowSize={5}
         />
+      ) : phase === 'failed' ? (
+        <FailureNotice message={unreachableMessage} onRetry={loadHome} />
       ) : (
         <ActivityIndicator size="large" accessibilityLabel="Loading events" style={styles.spinner} />
       )}
-      {loaded ? <PushController navigation={navigation} categories={loaded.categories} notif={loaded.notif} /> : null}
+      {catalogue && notif ? (
+        <PushController navigation={navigation} categories={catalogue.categories} notif={notif} />
+      ) : null}
     </View>
   );
 }

@@ -17,13 +17,19 @@ export type HomeCatalogue = {
   athletics: { athletics: CategoryBucket };
 };
 
-// The events, the catalogue built from them and the games; fails as a whole when the events cannot be had.
-export async function loadCatalogue(): Promise<HomeCatalogue> {
-  const events = await BackendClient.fetchEvents(categoryArray.map((category) => category.id));
-  const categories = createSections(events);
-  const athletics = await getAthletics();
-  categories.athletics = athletics.athletics;
-  return { categories, athletics };
+// The events, the catalogue built from them and the games; fails as a whole, logged, when the events
+// cannot be had. The games are asked for after the events, unless their request is already under way.
+export async function loadCatalogue(games?: Promise<{ athletics: CategoryBucket }>): Promise<HomeCatalogue> {
+  try {
+    const events = await BackendClient.fetchEvents(categoryArray.map((category) => category.id));
+    const categories = createSections(events);
+    const athletics = await (games ?? getAthletics());
+    categories.athletics = athletics.athletics;
+    return { categories, athletics };
+  } catch (error) {
+    log.error('loading the events failed', error);
+    throw error;
+  }
 }
 
 // Reminders are looked up among the Free Food events only.
@@ -120,4 +126,31 @@ export async function registerVisit(login: Promise<AuthUser>): Promise<void> {
 
 export function startAds(): void {
   void ads.initialize(isIOS() ? AdAppIdIos : AdAppIdAndroid);
+}
+
+export type StartupLoad = { catalogue: Promise<HomeCatalogue>; ready?: HomeCatalogue };
+
+let startupLoad: StartupLoad | undefined;
+
+// Sends the events request as the app starts, so the week is often in hand when the home screen is first
+// drawn. The failure of this load is the first home screen's to handle, as that of its own load would be.
+export function loadCatalogueAtStartup(): void {
+  if (startupLoad) return;
+  // The games' request leaves with the events', so the whole catalogue can be in hand before the home screen
+  // is first drawn; the games' load never fails.
+  const load: StartupLoad = { catalogue: loadCatalogue(getAthletics()) };
+  load.catalogue.then(
+    (catalogue) => {
+      load.ready = catalogue;
+    },
+    () => undefined,
+  );
+  startupLoad = load;
+}
+
+// The start-up load, for the first home screen only; a later one loads anew.
+export function takeStartupLoad(): StartupLoad | undefined {
+  const load = startupLoad;
+  startupLoad = undefined;
+  return load;
 }

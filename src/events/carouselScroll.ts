@@ -38,3 +38,25 @@ export function firstVisibleTitle(visible: readonly VisibleSection[]): string | 
   }
   return first?.item.title;
 }
+
+// The strip offset, in whole card footprints, that decides which cards are mounted; rows change only when
+// the strip crosses a card boundary.
+export function quantizedOffset(scrollX: number, width: number): number {
+  const footprint = cardFootprint(width);
+  return Math.max(0, Math.floor(scrollX / footprint)) * footprint;
+}
+
+// The cards of a day row that are mounted: those within a strip's width either side of the part in view.
+// `first` to `end` (exclusive) in the row's own order; the cards before `first` are left as empty space.
+export function mountedCards(
+  rowOffset: number,
+  cardCount: number,
+  width: number,
+  viewOffset: number,
+): { first: number; end: number } {
+  const footprint = cardFootprint(width);
+  const clamp = (value: number) => Math.min(cardCount, Math.max(0, value));
+  const first = clamp(Math.floor((viewOffset - width - rowOffset) / footprint));
+  const end = clamp(Math.ceil((viewOffset + 2 * width - rowOffset) / footprint));
+  return { first, end: Math.max(first, end) };
+}

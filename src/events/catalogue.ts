@@ -1,15 +1,14 @@
 import { DefaultEventThumbnailUrl, OrgPlatformBaseUrl } from '@/app/settings';
-import { athleticsImage } from '@/events/athleticsImage';
+import { athleticsPicture } from '@/events/athleticsPicture';
 import { parseInstant } from '@/events/instants';
 import { inWeekWindow, timeTextsAt, weekWindow, type WeekWindow } from '@/events/timeTexts';
 import type { Category, CategoryBucket, EventItem } from '@/events/types';
 import { BackendClient } from '@/net/BackendClient';
 import { textOr } from '@/net/readers';
-import type { BackendEvent } from '@/net/records';
+import type { BackendEvent, BackendId } from '@/net/records';
 import { log } from '@/platform/log';
 import { isIOS } from '@/platform/variant';
 
-export { athleticsImage };
 export { formatClock, isInWeekWindow, makeTimeTexts } from '@/events/timeTexts';
 
 export const categoryArray: readonly Category[] = [
@@ -71,7 +70,7 @@ function snipsOf(event: BackendEvent): (string | undefined)[] {
 }
 
 // An id that cannot be written into an address (a lone surrogate) costs only its own record or occurrence.
-function encodedId(id: string): string | undefined {
+function encodedId(id: BackendId): string | undefined {
   try {
     return encodeURIComponent(id);
   } catch {
@@ -152,7 +151,7 @@ export function createSections(events: readonly BackendEvent[] | undefined): Rec
 export async function getAthletics(): Promise<{ athletics: CategoryBucket }> {
   const athletics = emptyBucket();
   try {
-    const games = await BackendClient.fetchAthletics();
+    const [games, picture] = await Promise.all([BackendClient.fetchAthletics(), athleticsPicture()]);
     if (!Array.isArray(games)) throw new Error('The athletics reply has no games list');
     const ios = isIOS();
     const window = weekWindow(new Date());
@@ -169,7 +168,7 @@ export async function getAthletics(): Promise<{ athletics: CategoryBucket }> {
           portal: '',
           title: game.gamePromoName || game.title,
           snip: '',
-          thumbnail: athleticsImage,
+          thumbnail: picture,
           startTime,
           endTime,
           date,

@@ -1,4 +1,4 @@
-import type { BackendPortalRef } from '@/net/records';
+import type { BackendId, BackendPortalRef } from '@/net/records';
 
 export type CategoryId = 'freeFood' | 'employment' | 'volunteer' | 'speaker' | 'fundraise';
 
@@ -15,8 +15,8 @@ export type Category = {
 
 // One occurrence of one event in one category, or one athletics game, with every display text made.
 export type EventItem = {
-  id: string;
-  occurrenceId?: string;
+  id: BackendId;
+  occurrenceId?: BackendId;
   category: CategoryId | 'athletics';
   portal: BackendPortalRef | '';
   title: string;

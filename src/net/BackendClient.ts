@@ -76,11 +76,7 @@ export const BackendClient = {
     return putUser(uid, { $set: { uid, fcm: fcm ?? null, lastSeen: new Date().toISOString() } }, idToken);
   },
 
-  addEventNotification(
-    uid: string,
-    reminder: { eventId: string; occurrenceId?: string; minBefore: number },
-    idToken?: string,
-  ): Promise<void> {
+  addEventNotification(uid: string, reminder: BackendReminder, idToken?: string): Promise<void> {
     const { eventId, occurrenceId, minBefore } = reminder;
     const eventNotifications: BackendReminder =
       occurrenceId === undefined ? { eventId, minBefore } : { eventId, occurrenceId, minBefore };

@@ -7,6 +7,7 @@ import type {
   BackendDiscountOffer,
   BackendEvent,
   BackendGame,
+  BackendId,
   BackendNamed,
   BackendOccurrence,
   BackendPortal,
@@ -29,10 +30,15 @@ export function textOr(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** An identifier as text: a finite number is written out in decimal, anything else is the empty text. */
-export function idOf(value: unknown): string {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+/** An identifier as it came, a text or a finite number; anything else is the empty text. */
+export function idOf(value: unknown): BackendId {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
   return textOr(value);
+}
+
+/** An identifier as text: a finite number is written out in decimal, anything else is the empty text. */
+export function idTextOf(value: unknown): string {
+  return String(idOf(value));
 }
 
 /** The value when it is a list, each entry read by `read`; anything else is absent. */
@@ -129,7 +135,7 @@ export function readGame(value: unknown): BackendGame {
 export function readPortal(value: unknown): BackendPortal | undefined {
   if (!isObject(value)) return undefined;
   const portal: BackendPortal = {
-    id: idOf(value.id),
+    id: idTextOf(value.id),
     name: textOr(value.name),
     description: textOr(value.description),
     picture_url: textOr(value.picture_url),
@@ -157,7 +163,7 @@ function readLink(value: unknown): BackendDiscountLink {
 export function readDiscount(value: unknown): BackendDiscount | undefined {
   if (!isObject(value)) return undefined;
   const discount: BackendDiscount = {
-    cId: idOf(value.cId),
+    cId: idTextOf(value.cId),
     company: textOr(value.company),
     logo: textOr(value.logo),
     graphic: textOr(value.graphic),

@@ -1,8 +1,11 @@
 // Records as the readers of src/net/readers.ts give them; field names are the backend's own. A member of the
 // wrong type in a reply reads as absent, or as the empty text where a text is always shown.
 
+// The backend's ids are texts or numbers; each is kept as it came, so lookups compare like with like.
+export type BackendId = string | number;
+
 export type BackendOccurrence = {
-  id: string;
+  id: BackendId;
   starts_at: string;
   ends_at: string;
   est_starts_at?: string;
@@ -10,13 +13,13 @@ export type BackendOccurrence = {
 };
 
 export type BackendPortalRef = {
-  id: string;
+  id: BackendId;
   name: string;
   picture_url: string;
 };
 
 export type BackendEvent = {
-  id: string;
+  id: BackendId;
   title: string;
   location: string;
   description: string;
@@ -32,7 +35,7 @@ export type BackendEvent = {
 };
 
 export type BackendGame = {
-  id: string;
+  id: BackendId;
   title: string;
   gamePromoName: string;
   location: string;
@@ -85,8 +88,8 @@ export type BackendCourse = {
 };
 
 export type BackendReminder = {
-  eventId: string;
-  occurrenceId?: string;
+  eventId: BackendId;
+  occurrenceId?: BackendId;
   minBefore: number;
 };
 

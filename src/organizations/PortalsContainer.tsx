@@ -1,11 +1,13 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Dimensions, StyleSheet, Text, View } from 'react-native';
 import type { EventsScreenProps } from '@/app/screenProps';
+import { FailureNotice, unreachableMessage } from '@/common/FailureNotice';
 import { RippleIconButton } from '@/common/RippleIconButton';
+import { useLatestReply } from '@/common/useLatestReply';
 import type { BackendPortal } from '@/net/records';
 import { nativeDriver } from '@/platform/animation';
 import { isIOS } from '@/platform/variant';
-import { filterPortals, popularSort, type SortOption } from './portalSearch';
+import { filterPortals, popularSort, sortOptions, type SortOption } from './portalSearch';
 import { fetchSorted } from './PortalsContainerSteps';
 import { PortalsList } from './PortalsList';
 import { SearchPanel } from './SearchPanel';
@@ -20,31 +22,25 @@ export function PortalsContainer({ navigation, route }: Props) {
   const [shownPortals, setShownPortals] = useState<BackendPortal[]>([]);
   // The search text that shortens the list; it stays applied while the panel is hidden.
   const [filter, setFilter] = useState('');
-  const [loading, setLoading] = useState(true);
   const [currentSort, setCurrentSort] = useState<SortOption['sort']>(popularSort.sort);
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
-  // Numbers the list requests: only the reply to the latest is shown, and none once the screen has closed.
-  const latestRequest = useRef(0);
+  const { phase, run } = useLatestReply();
 
-  const loadPortals = useCallback((option: SortOption) => {
-    const request = ++latestRequest.current;
-    fetchSorted(option).then(
-      (list) => {
-        if (request !== latestRequest.current) return;
-        setPortals(list);
-        setShownPortals(list);
-        setFilter('');
-        setLoading(false);
-      },
-      () => undefined,
-    );
-  }, []);
+  const loadPortals = useCallback(
+    (option: SortOption) =>
+      run(
+        () => fetchSorted(option),
+        (list) => {
+          setPortals(list);
+          setShownPortals(list);
+          setFilter('');
+        },
+      ),
+    [run],
+  );
 
   useEffect(() => {
-    loadPortals(popularSort);
-    return () => {
-      latestRequest.current += 1;
-    };
+    void loadPortals(popularSort);
   }, [loadPortals]);
 
   useEffect(() => {
@@ -82,10 +78,11 @@ export function PortalsContainer({ navigation, route }: Props) {
 
   const sort = (option: SortOption) => {
     if (option.sort === currentSort) return;
-    setLoading(true);
     setCurrentSort(option.sort);
-    loadPortals(option);
+    void loadPortals(option);
   };
+
+  const tryAgain = () => void loadPortals(sortOptions.find((option) => option.sort === currentSort) ?? popularSort);
 
   return (
     <View style={styles.screen} onLayout={() => setWidth(Dimensions.get('window').width)}>
@@ -94,15 +91,17 @@ export function PortalsContainer({ navigation, route }: Props) {
       ) : filter !== '' ? (
         <Text style={styles.filterLine}>{`Names containing “${filter}”`}</Text>
       ) : null}
-      {loading ? (
-        <ActivityIndicator size="large" style={styles.spinner} accessibilityLabel="Loading organizations" />
-      ) : (
+      {phase === 'ready' ? (
         <PortalsList
           navigation={navigation}
           portals={shownPortals}
           width={width}
           emptyText={filter !== '' ? 'No organizations match' : undefined}
         />
+      ) : phase === 'failed' ? (
+        <FailureNotice message={unreachableMessage} onRetry={tryAgain} />
+      ) : (
+        <ActivityIndicator size="large" style={styles.spinner} accessibilityLabel="Loading organizations" />
       )}
     </View>
   );

@@ -1,30 +1,6 @@
-import { getApp, getApps, initializeApp } from 'firebase/app';
-import {
-  connectAuthEmulator,
-  getAuth,
-  getIdToken,
-  onAuthStateChanged,
-  signInAnonymously,
-  type Auth as FirebaseAuth,
-} from 'firebase/auth';
-import { previewAddresses } from '@/app/buildConstants';
 import type { Auth } from './auth.types';
-import { authFromFirebaseSdk } from './firebaseAuthAdapter';
+import { lazyAuth } from './lazyAuth';
 
-// The preview signs in against the local emulator, which accepts any key for a "demo-" project.
-const projectId = 'demo-velora';
-const appOptions = { apiKey: 'demo-key', projectId, authDomain: `${projectId}.firebaseapp.com` };
-
-let instance: FirebaseAuth | undefined;
-
-function firebaseAuth(): FirebaseAuth {
-  if (instance) return instance;
-  const app = getApps().length > 0 ? getApp() : initializeApp(appOptions);
-  instance = getAuth(app);
-  // Without disableWarnings the SDK adds a banner to the page and warns on the console.
-  if (previewAddresses.authEmulator)
-    connectAuthEmulator(instance, previewAddresses.authEmulator, { disableWarnings: true });
-  return instance;
-}
-
-export const auth: Auth = authFromFirebaseSdk(firebaseAuth, { onAuthStateChanged, signInAnonymously, getIdToken });
+// The SDK is a large part of the page and signing in waits for the carousels anyway, so the browser loads
+// it (app and auth together, in one piece) on first use.
+export const auth: Auth = lazyAuth(() => import('./firebaseAuthWeb').then((module) => module.auth));

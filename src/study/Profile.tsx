@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -12,7 +12,9 @@ import {
 } from 'react-native';
 import type { StudyScreenProps } from '@/app/screenProps';
 import { brandColor } from '@/app/theme';
+import { FailureNotice, unreachableMessage } from '@/common/FailureNotice';
 import { Icon } from '@/common/Icon';
+import { useLatestReply } from '@/common/useLatestReply';
 import { cloud } from '@/platform/cloud';
 import { log } from '@/platform/log';
 import { photoLibrary } from '@/platform/photoLibrary';
@@ -20,12 +22,13 @@ import { isIOS } from '@/platform/variant';
 import { createPhotoSelection } from './photoSelection';
 import {
   charactersLeft,
+  initialOf,
   limitBio,
   type PreferenceField,
   type PreferenceSection,
   preferenceSections,
 } from './profileFields';
-import { loadRecord, pictureUrl, setAttribute, storePicture } from './ProfileSteps';
+import { loadRecord, lookUpPicture, setAttribute, storePicture } from './ProfileSteps';
 import type { UserDataRecord } from './userData';
 
 const badge = require('@/assets/images/dunmo-square.png');
@@ -56,7 +59,7 @@ function Avatar({ picture, displayName }: { picture: string; displayName: string
           accessibilityIgnoresInvertColors
         />
       ) : (
-        <Text style={styles.initial}>{displayName?.charAt(0) ?? ''}</Text>
+        <Text style={styles.initial}>{initialOf(displayName)}</Text>
       )}
     </View>
   );
@@ -101,32 +104,59 @@ export function Profile({ navigation }: StudyScreenProps<'Profile'>) {
   const [record, setRecord] = useState<UserDataRecord | undefined>(undefined);
   const [bioText, setBioText] = useState('');
   const [picture, setPicture] = useState('');
+  const [bioRefused, setBioRefused] = useState(false);
   const [selection] = useState(createPhotoSelection);
 
-  useEffect(() => {
-    pictureUrl().then(setPicture, (error: unknown) => log.debug('no profile picture address', error));
-    loadRecord().then(
-      (loaded) => {
+  const { phase, run } = useLatestReply();
+  const { run: runPicture } = useLatestReply();
+  const { run: runSave } = useLatestReply();
+
+  const load = useCallback(
+    () =>
+      void run(loadRecord, (loaded) => {
         setRecord(loaded);
         setBioText(loaded.bio ?? '');
-      },
-      (error: unknown) => log.error('profile not loaded', error),
-    );
-  }, []);
+      }),
+    [run],
+  );
 
-  const updateAttribute = (field: PreferenceField | 'bio', value: string) => {
-    setAttribute(field, value).then(
+  useEffect(() => {
+    void runPicture(lookUpPicture, setPicture);
+    load();
+  }, [load, runPicture]);
+
+  // Only the reply to the latest change is shown, so a slow earlier one cannot undo a later one.
+  const updateAttribute = (field: PreferenceField, value: string) => {
+    void runSave(
+      () => setAttribute(field, value),
       (returned) => returned && setRecord(returned),
-      (error: unknown) => log.debug('profile field not saved', field, error),
     );
+  };
+
+  // A refused bio is said under the box; the text and its "Save" stay for another try.
+  const saveBio = async () => {
+    setBioRefused(false);
+    let refused = false;
+    const latest = await runSave(
+      () =>
+        setAttribute('bio', bioText).catch((error: unknown) => {
+          refused = true;
+          throw error;
+        }),
+      (returned) => (returned ? setRecord(returned) : (refused = true)),
+    );
+    if (latest && refused) setBioRefused(true);
+  };
+
+  const editBio = (text: string) => {
+    setBioRefused(false);
+    setBioText(limitBio(text));
   };
 
   // The grid goes back at once; the avatar shows the loading animation until the new address arrives.
   const saveSelectedImage = () => {
     setPicture(loadingMarker);
-    storePicture(selection.selectedImage()).then(setPicture, (error: unknown) =>
-      log.debug('profile picture not stored', error),
-    );
+    void runPicture(() => storePicture(selection.selectedImage()), setPicture);
   };
 
   const getPhotos = () => {
@@ -145,7 +175,8 @@ export function Profile({ navigation }: StudyScreenProps<'Profile'>) {
 
   const signOut = () => {
     cloud.signOut().then(
-      () => navigation.navigate('SignIn'),
+      // Nothing of the signed-out user stays behind the sign-in form.
+      () => navigation.reset({ index: 0, routes: [{ name: 'SignIn' }] }),
       (error: unknown) => log.debug('sign-out failed', error),
     );
   };
@@ -153,7 +184,11 @@ export function Profile({ navigation }: StudyScreenProps<'Profile'>) {
   if (!record) {
     return (
       <View style={[styles.screen, styles.loading]}>
-        <ActivityIndicator size="large" color="white" accessibilityLabel="Loading profile" />
+        {phase === 'failed' ? (
+          <FailureNotice message={unreachableMessage} onRetry={load} />
+        ) : (
+          <ActivityIndicator size="large" color="white" accessibilityLabel="Loading profile" />
+        )}
       </View>
     );
   }
@@ -198,18 +233,23 @@ export function Profile({ navigation }: StudyScreenProps<'Profile'>) {
           numberOfLines={4}
           editable
           value={bioText}
-          onChangeText={(text) => setBioText(limitBio(text))}
+          onChangeText={editBio}
           placeholder="Personal Info"
           placeholderTextColor="#6b6b6b"
           accessibilityLabel="Personal Info"
           style={styles.bio}
         />
         <Text style={styles.count}>{` Characters Left: ${charactersLeft(bioText)}`}</Text>
+        {bioRefused ? (
+          <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.refused}>
+            Couldn&apos;t save your bio
+          </Text>
+        ) : null}
         {bioText !== storedBio ? (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Save"
-            onPress={() => updateAttribute('bio', bioText)}
+            onPress={() => void saveBio()}
             style={styles.save}
           >
             <Text style={styles.saveText}>Save</Text>
@@ -220,7 +260,7 @@ export function Profile({ navigation }: StudyScreenProps<'Profile'>) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Edit Classes"
-          onPress={() => navigation.navigate('SelectCourses')}
+          onPress={() => navigation.navigate('SelectCourses', undefined, { pop: true })}
           style={styles.wide}
         >
           <Text style={styles.choiceText}>Edit Classes</Text>
@@ -279,6 +319,14 @@ const styles = StyleSheet.create({
     textAlignVertical: 'top',
   },
   count: { color: 'white', marginTop: 6, minHeight: 20 },
+  refused: {
+    color: 'white',
+    backgroundColor: '#b3261e',
+    fontWeight: 'bold',
+    marginTop: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
   save: {
     alignSelf: 'flex-start',
     minHeight: 44,

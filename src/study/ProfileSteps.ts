@@ -8,40 +8,66 @@ import { getUserData, type GetUserDataReply, updateUserData, type UpdateUserData
 import { contentTypeOf, type PreferenceField } from './profileFields';
 import { studyGraphClient as client } from './StudyGraphClient';
 import { readUserDataRecord, type UserDataRecord } from './userData';
+import { logLoadFailure } from './signedInGuard';
 
 export const pictureKey = 'profilePicture';
 const pictureFile = { key: pictureKey, level: 'protected' } as const;
 
-export const pictureUrl = () => cloud.getUserFileUrl(pictureFile);
+const pictureUrl = () => cloud.getUserFileUrl(pictureFile);
+
+/** The stored picture's address. */
+export async function lookUpPicture(): Promise<string> {
+  try {
+    return await pictureUrl();
+  } catch (error) {
+    log.debug('no profile picture address', error);
+    throw error;
+  }
+}
 
 /** The signed-in user's record; fails when there is none. */
 export async function loadRecord(): Promise<UserDataRecord> {
-  const { sub } = (await cloud.currentUserInfo()).attributes;
-  const reply = await client.query<GetUserDataReply>({
-    query: getUserData,
-    variables: { userId: sub },
-    fetchPolicy: 'network-only',
-  });
-  const record = readUserDataRecord(reply.data.getUserData);
-  if (!record) throw new Error('no study record for the signed-in user');
-  return record;
+  try {
+    const { sub } = (await cloud.currentUserInfo()).attributes;
+    const reply = await client.query<GetUserDataReply>({
+      query: getUserData,
+      variables: { userId: sub },
+      fetchPolicy: 'network-only',
+    });
+    const record = readUserDataRecord(reply.data.getUserData);
+    if (!record) throw new Error('no study record for the signed-in user');
+    return record;
+  } catch (error) {
+    logLoadFailure('profile not loaded', error);
+    throw error;
+  }
 }
 
 /** Sends one field; resolves with the record the server returns, when it returns one. */
 export async function setAttribute(field: PreferenceField | 'bio', value: string): Promise<UserDataRecord | undefined> {
-  const reply = await client.mutate<UpdateUserDataReply>({
-    mutation: updateUserData,
-    variables: { userData: { [field]: value } },
-  });
-  return readUserDataRecord(reply.data.updateUserData);
+  try {
+    const reply = await client.mutate<UpdateUserDataReply>({
+      mutation: updateUserData,
+      variables: { userData: { [field]: value } },
+    });
+    return readUserDataRecord(reply.data.updateUserData);
+  } catch (error) {
+    log.debug('profile field not saved', field, error);
+    throw error;
+  }
 }
 
 /** Stores the photo, when there is one, as the user's picture and gives the picture's new address. */
 export async function storePicture(photo: LibraryPhoto | undefined): Promise<string> {
-  if (photo) {
-    const content = await files.readWhole(await photoLibrary.readableUri(photo));
-    await cloud.putUserFile({ ...pictureFile, content, contentType: contentTypeOf(photo, isIOS()) });
-    log.debug('profile picture stored');
+  try {
+    if (photo) {
+      const content = await files.readWhole(await photoLibrary.readableUri(photo));
+      await cloud.putUserFile({ ...pictureFile, content, contentType: contentTypeOf(photo, isIOS()) });
+      log.debug('profile picture stored');
+    }
+    return await pictureUrl();
+  } catch (error) {
+    log.debug('profile picture not stored', error);
+    throw error;
   }
-  return pictureUrl();
 }

@@ -1,12 +1,13 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import StarRating from 'react-native-star-rating-widget';
 import type { StudyScreenProps } from '@/app/screenProps';
 import { brandColor } from '@/app/theme';
+import { FailureNotice, unreachableMessage } from '@/common/FailureNotice';
 import { Icon } from '@/common/Icon';
+import { useLatestReply } from '@/common/useLatestReply';
 import type { BackendCourse } from '@/net/records';
-import { log } from '@/platform/log';
-import { findCourse, type HeldCourse, rated } from './courseSelection';
+import { findCourse, type HeldCourse, rated, ratingStepOfKey } from './courseSelection';
 import { loadClasses, sendCourses } from './SelectCoursesSteps';
 import { readCompetence } from './userData';
 
@@ -35,6 +36,13 @@ function CourseRow({ course, removeCourse, ratingCompleted }: CourseRowProps) {
     setShown(next);
     ratingCompleted(next);
   };
+  const stepByKey = (event: { key: string; preventDefault(): void }) => {
+    const by = ratingStepOfKey(event.key);
+    if (by === undefined) return;
+    // The arrow keys move the rating, not the page.
+    event.preventDefault();
+    step(by);
+  };
   return (
     <View style={styles.row}>
       <Pressable
@@ -51,6 +59,8 @@ function CourseRow({ course, removeCourse, ratingCompleted }: CourseRowProps) {
         </Text>
         <View
           accessible
+          focusable
+          onKeyDown={stepByKey}
           accessibilityRole="adjustable"
           accessibilityLabel={`Competence in ${course.fullText}`}
           aria-valuemin={0}
@@ -82,22 +92,23 @@ export function SelectCourses({ navigation }: StudyScreenProps<'SelectCourses'>)
   const [courses, setCourses] = useState<HeldCourse[]>([]);
   const [allCourses, setAllCourses] = useState<BackendCourse[]>([]);
   const [query, setQuery] = useState('');
-  const [loading, setLoading] = useState(true);
+  const { phase, run } = useLatestReply();
 
   useLayoutEffect(() => {
-    navigation.setOptions({ headerRight: () => <DoneButton onPress={() => navigation.navigate('Profile')} /> });
+    navigation.setOptions({
+      headerRight: () => <DoneButton onPress={() => navigation.navigate('Profile', undefined, { pop: true })} />,
+    });
   }, [navigation]);
 
-  useEffect(() => {
-    loadClasses().then(
-      (loaded) => {
+  const load = useCallback(
+    () =>
+      void run(loadClasses, (loaded) => {
         setCourses(loaded.courses);
         setAllCourses(loaded.allCourses);
-        setLoading(false);
-      },
-      (error: unknown) => log.error('classes not loaded', error),
-    );
-  }, []);
+      }),
+    [run],
+  );
+  useEffect(load, [load]);
 
   const courseSelected = (course: BackendCourse) => {
     const next = [...courses, { fullText: course.fullText, competence: 0 }];
@@ -120,7 +131,7 @@ export function SelectCourses({ navigation }: StudyScreenProps<'SelectCourses'>)
     sendCourses(next);
   };
 
-  const suggestions = loading ? [] : findCourse(query, allCourses, courses);
+  const suggestions = phase === 'ready' ? findCourse(query, allCourses, courses) : [];
   const classArea =
     courses.length > 0 ? (
       courses.map((course, index) => (
@@ -131,8 +142,10 @@ export function SelectCourses({ navigation }: StudyScreenProps<'SelectCourses'>)
           ratingCompleted={(value) => ratingCompleted(value, index)}
         />
       ))
-    ) : loading ? (
+    ) : phase === 'loading' ? (
       <ActivityIndicator size="large" color={brandColor} accessibilityLabel="Loading classes" />
+    ) : phase === 'failed' ? (
+      <FailureNotice message={unreachableMessage} onRetry={load} />
     ) : (
       <Text style={styles.hint}>Search above to add your classes</Text>
     );

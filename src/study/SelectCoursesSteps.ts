@@ -6,6 +6,7 @@ import { coursesOfRecord, type HeldCourse } from './courseSelection';
 import { getUserData, type GetUserDataReply, updateUserData, type UpdateUserDataReply } from './graphql';
 import { studyGraphClient as client } from './StudyGraphClient';
 import { readUserDataRecord, type UpdateUserDataInput } from './userData';
+import { logLoadFailure } from './signedInGuard';
 
 // Each update sends the whole list of that moment; the reply is not used.
 export function sendCourses(courses: HeldCourse[]): Promise<void> {
@@ -25,17 +26,22 @@ export type LoadedClasses = { courses: HeldCourse[]; allCourses: BackendCourse[]
 // The user's classes and the class list; without the class list nothing is suggested, without the
 // user's record the load fails.
 export async function loadClasses(): Promise<LoadedClasses> {
-  const { sub } = (await cloud.currentUserInfo()).attributes;
-  let allCourses: BackendCourse[] = [];
   try {
-    allCourses = (await BackendClient.fetchCourses()) ?? [];
+    const { sub } = (await cloud.currentUserInfo()).attributes;
+    let allCourses: BackendCourse[] = [];
+    try {
+      allCourses = (await BackendClient.fetchCourses()) ?? [];
+    } catch (error) {
+      log.error('class list unavailable', error);
+    }
+    const reply = await client.query<GetUserDataReply>({
+      query: getUserData,
+      variables: { userId: sub },
+      fetchPolicy: 'network-only',
+    });
+    return { courses: coursesOfRecord(readUserDataRecord(reply.data.getUserData)), allCourses };
   } catch (error) {
-    log.error('class list unavailable', error);
+    logLoadFailure('classes not loaded', error);
+    throw error;
   }
-  const reply = await client.query<GetUserDataReply>({
-    query: getUserData,
-    variables: { userId: sub },
-    fetchPolicy: 'network-only',
-  });
-  return { courses: coursesOfRecord(readUserDataRecord(reply.data.getUserData)), allCourses };
 }

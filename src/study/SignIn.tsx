@@ -11,6 +11,7 @@ import {
   ConfirmationFields,
   failureColor,
 } from './accountControls';
+import { missingSignInField } from './SignInSteps';
 import { type AccountFailure, accountFailureOf, confirmationSteps, unconfirmedCode } from './SignUpSteps';
 
 export function SignIn({ navigation }: StudyScreenProps<'SignIn'>) {
@@ -29,6 +30,11 @@ export function SignIn({ navigation }: StudyScreenProps<'SignIn'>) {
   };
 
   const signIn = async () => {
+    const missing = missingSignInField({ email, password });
+    if (missing) {
+      setFailure({ code: undefined, message: missing });
+      return;
+    }
     try {
       await cloud.signIn({ username: email, password });
       navigation.navigate('SelectCourses');

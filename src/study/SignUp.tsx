@@ -34,7 +34,9 @@ export function SignUp({ navigation }: StudyScreenProps<'SignUp'>) {
       await confirmationSteps({ email, password, code });
       navigation.navigate('SelectCourses');
     } catch (error) {
-      log.debug('confirming the sign-up failed', accountFailureOf(error));
+      const failure = accountFailureOf(error);
+      log.debug('confirming the sign-up failed', failure);
+      setErrorText(failure.message);
     }
   };
 

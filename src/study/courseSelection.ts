@@ -48,3 +48,10 @@ export function rated(courses: readonly HeldCourse[], index: number, value: numb
   if (!course || course.competence === competence) return undefined;
   return courses.map((c, i) => (i === index ? { ...c, competence } : c));
 }
+
+// The arrow keys move a focused rating by one star: right and up raise it, left and down lower it.
+export function ratingStepOfKey(key: string): 1 | -1 | undefined {
+  if (key === 'ArrowRight' || key === 'ArrowUp') return 1;
+  if (key === 'ArrowLeft' || key === 'ArrowDown') return -1;
+  return undefined;
+}

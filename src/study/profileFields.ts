@@ -92,6 +92,9 @@ export function limitBio(text: string): string {
 
 export const charactersLeft = (bio: string) => bioLimit - graphemes(bio).length;
 
+/** The avatar's initial: the name's first character as the user sees it, an emoji or accented letter whole. */
+export const initialOf = (displayName: string | null) => (displayName ? (graphemes(displayName)[0] ?? '') : '');
+
 /** The upload's content type: iOS looks it up by file name, Android takes the library's own. */
 export function contentTypeOf(photo: LibraryPhoto, ios: boolean): string {
   const libraryType = ios ? undefined : photo.mimeType;

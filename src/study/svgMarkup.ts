@@ -47,11 +47,16 @@ const pageStyle =
   'html,body{margin:0;padding:0;overflow:hidden;background-color:transparent}' +
   'svg{position:fixed;top:0;left:0;height:100%;width:100%}';
 
+// The markup may come from anywhere: it runs nothing and loads nothing but its own inline styles and
+// data: pictures, so it cannot reach the network or send anything out.
+const svgPagePolicy =
+  "default-src 'none'; style-src 'unsafe-inline'; img-src data:; base-uri 'none'; form-action 'none'";
+
 /** One page showing nothing but the markup, stretched over the whole view on a transparent ground. */
 export function svgPage(markup: string): string {
   return (
     '<!DOCTYPE html><html><head>' +
-    `<meta http-equiv="Content-Security-Policy" content="script-src 'none'">` +
+    `<meta http-equiv="Content-Security-Policy" content="${svgPagePolicy}">` +
     `<style>${pageStyle}</style></head><body>${markup}</body></html>`
   );
 }

@@ -1,10 +1,5 @@
-import type {
-  BackendCourse,
-  BackendDiscount,
-  BackendGame,
-  BackendOccurrence,
-  BackendPortal,
-} from '../../../src/net/records.ts';
+import type { BackendCourse, BackendDiscount, BackendPortal } from '../../../src/net/records.ts';
+import { campusClockAt, campusTime } from '../easternTime.ts';
 import { sports, opponents, promotions } from './athleticsTexts.ts';
 import { courseTitles } from './coursesTexts.ts';
 import { discountEntries } from './discountTexts.ts';
@@ -12,13 +7,13 @@ import { categoryFields, descriptionLines, eventTexts, locations } from './event
 import { organizations } from './organizations.ts';
 import { hashText, idFor, seededRandom, type Random } from './prng.ts';
 import type { PictureKind } from '../pictures.ts';
-import type { ServedEvent } from '../servedRecords.ts';
+import type { ServedEvent, ServedGame, ServedOccurrence } from '../servedRecords.ts';
 
 export type PictureSpec = { name: string; kind: PictureKind; key: string };
 
 export type Seed = {
   events: ServedEvent[];
-  games: BackendGame[];
+  games: ServedGame[];
   portals: BackendPortal[];
   discounts: BackendDiscount[];
   courses: BackendCourse[];
@@ -29,7 +24,7 @@ const MINUTE = 60_000;
 const eventPictureCount = 8;
 
 /**
- * The sample week around `now`. Everything follows from the local date alone, except three events placed
+ * The sample week around `now`. Everything follows from the campus date alone, except three events placed
  * relative to `now` itself: one that ended earlier today, one under way, and one starting in half an hour.
  */
 export function generateSeed(now: Date, baseUrl: string): Seed {
@@ -74,16 +69,14 @@ export function generateSeed(now: Date, baseUrl: string): Seed {
 
 type LocalDay = { key: string; at(dayOffset: number, hour: number, minute: number): Date; midnight: Date };
 
+// The week follows the campus clock, whatever zone the machine is in, so the events keep campus hours.
 function localDay(now: Date): LocalDay {
-  const y = now.getFullYear();
-  const m = now.getMonth();
-  const d = now.getDate();
+  const { year: y, month: m, day: d } = campusClockAt(now);
   const pad = (n: number) => String(n).padStart(2, '0');
   return {
     key: `${y}-${pad(m + 1)}-${pad(d)}`,
-    // The Date constructor carries day overflow into the next month and keeps local wall-clock time across DST.
-    at: (dayOffset, hour, minute) => new Date(y, m, d + dayOffset, hour, minute),
-    midnight: new Date(y, m, d),
+    at: (dayOffset, hour, minute) => campusTime(y, m, d + dayOffset, hour, minute),
+    midnight: campusTime(y, m, d),
   };
 }
 
@@ -129,10 +122,10 @@ function makeEvents(
   return events;
 }
 
-function occurrences(eventId: string, i: number, day: LocalDay, random: Random): BackendOccurrence[] {
+function occurrences(eventId: string, i: number, day: LocalDay, random: Random): ServedOccurrence[] {
   const count = i % 11 === 3 ? 3 : i % 5 === 2 ? 2 : 1;
   let dayOffset = i % 13 === 4 ? random.int(-2, -1) : i % 13 === 9 ? random.int(8, 9) : random.int(0, 6);
-  const list: BackendOccurrence[] = [];
+  const list: ServedOccurrence[] = [];
   for (let n = 0; n < count; n++) {
     const start = day.at(dayOffset, random.int(8, 20), random.pick([0, 15, 30, 45]));
     const end = new Date(start.getTime() + random.pick([60, 90, 120, 180]) * MINUTE);
@@ -162,8 +155,8 @@ function placeAroundNow(events: ServedEvent[], now: Date, day: LocalDay): void {
   });
 }
 
-function makeGames(day: LocalDay, random: Random): BackendGame[] {
-  const games: BackendGame[] = [];
+function makeGames(day: LocalDay, random: Random): ServedGame[] {
+  const games: ServedGame[] = [];
   for (let i = 0; i < sports.length + 2; i++) {
     const sport = sports[i % sports.length]!;
     const opponent = random.pick(opponents);

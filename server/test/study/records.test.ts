@@ -112,6 +112,20 @@ describe('the caller’s own record', () => {
     assert.equal(((await update('ann', { bio: '😀'.repeat(250) })) as { bio: string }).bio, '😀'.repeat(250));
   });
 
+  test('a bio is counted in visible characters, as the app counts it', async () => {
+    await run('ann', 'createUserData', { userData: { courses: [] } });
+    const cases: [string, string, boolean][] = [
+      ['250 waving hands with a skin tone', '👋🏽'.repeat(250), true],
+      ['250 letters with a combining accent', 'e\u0301'.repeat(250), true],
+      ['250 family emoji joined by zero-width joiners', '👩‍👩‍👧'.repeat(250), true],
+      ['251 letters with a combining accent', 'e\u0301'.repeat(251), false],
+    ];
+    for (const [name, bio, taken] of cases) {
+      if (taken) assert.equal(((await update('ann', { bio })) as { bio: string }).bio, bio, name);
+      else assert.equal(await refusal(update('ann', { bio })), 'BadRequest', name);
+    }
+  });
+
   test('nobody reads another user’s record or candidates', async () => {
     await run('ann', 'createUserData', { userData: { courses: [] } });
     for (const field of ['getUserData', 'fetchUsersAlgorithm'])

@@ -75,9 +75,26 @@ it.each([
   expect(cards()).toEqual([]);
 });
 
-it('keeps the spinner when the request fails, and logs the opening either way', async () => {
-  await renderGrid(new TypeError('Network request failed'));
+it('offers "Try again" once the request has failed, and logs the opening either way', async () => {
+  backendState.held.add('fetchDiscounts');
+  await renderGrid([]);
   expect(spinnerShown()).toBe(true);
+  expect(screen.queryByText("Can't reach Velora right now")).toBeNull();
+  await act(async () => backendState.waiting[0]!.fail(new TypeError('Network request failed')));
+  expect(spinnerShown()).toBe(false);
+  expect(screen.getByText("Can't reach Velora right now")).toBeOnTheScreen();
   expect(console.error).toHaveBeenCalled();
+  expect(analyticsState.events).toEqual(['DiscountsContainer']);
+});
+
+it('shows the grid after a retry that succeeds', async () => {
+  await renderGrid(new TypeError('Network request failed'));
+  backendState.failing.clear();
+  backendState.discounts = [discount('a1'), discount('b2')];
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(spinnerShown()).toBe(true);
+  await act(async () => undefined);
+  expect(screen.getByText('Support our sponsors')).toBeTruthy();
+  expect(cards()).toHaveLength(2);
   expect(analyticsState.events).toEqual(['DiscountsContainer']);
 });

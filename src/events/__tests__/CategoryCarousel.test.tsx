@@ -114,10 +114,25 @@ describe('CategoryCarousel', () => {
   });
 
   it('gives every card of a day the carousel width less 40 and a height of 300', () => {
-    render(<CategoryCarousel {...inputs()} />);
+    render(<CategoryCarousel {...inputs({ sections: [mon] })} />);
     const cards = screen.getAllByTestId('event-card');
-    expect(cards).toHaveLength(5);
-    expect(StyleSheet.flatten(cards[0]!.props.style)).toMatchObject({ width: 340, height: 300 });
+    expect(cards).toHaveLength(3);
+    for (const card of cards) expect(StyleSheet.flatten(card.props.style)).toMatchObject({ width: 340, height: 300 });
+  });
+
+  it('mounts only the cards of a long day near the part of the strip in view, following the scroll', () => {
+    const busy = daySection('Wed, Oct 8', 200);
+    render(<CategoryCarousel {...inputs({ sections: [busy] })} />);
+    const mountedTitles = () =>
+      screen.getAllByTestId('event-card').map((card) => card.props.children.props.accessibilityLabel as string);
+    // 352 points a card at width 400: a strip's width either side of the view.
+    expect(screen.getAllByTestId('event-card')).toHaveLength(3);
+    const strip = screen.UNSAFE_getByType(FlatList);
+    act(() => strip.props.onScroll({ nativeEvent: { contentOffset: { x: 100 * 352 + 10, y: 0 } } }));
+    const titles = mountedTitles();
+    expect(titles).toHaveLength(5);
+    expect(titles[0]).toContain('Wed, Oct 8-98');
+    expect(titles[4]).toContain('Wed, Oct 8-102');
   });
 
   it('fits the cards of a strip lower than a full card inside it, taking the difference from the picture', () => {

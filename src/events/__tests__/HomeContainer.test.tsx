@@ -5,6 +5,7 @@ import { AdAppIdAndroid, AdAppIdIos, BackendBaseUrl } from '@/app/settings';
 import type { EventsScreenProps } from '@/app/screenProps';
 import { CategoryCarousel } from '@/events/CategoryCarousel';
 import { HomeContainer } from '@/events/HomeContainer';
+import { loadCatalogueAtStartup } from '@/events/HomeContainerSteps';
 import { log } from '@/platform/log';
 import { variantState } from '@/platform/testing/variant';
 import { adsState } from '@/platform/testing/ads';
@@ -99,14 +100,16 @@ describe('HomeContainer', () => {
   it.each([
     { failure: 'an unreachable backend', events: new TypeError('Network request failed') },
     { failure: 'a reply without events', events: { error: 'Internal Server Error' } },
-  ])('after $failure keeps the indicator, yet the header works and the visit is registered', async ({ events }) => {
+  ])('after $failure offers "Try again", the header works and the visit is registered', async ({ events }) => {
     const errorLog = jest.spyOn(log, 'error').mockImplementation(() => undefined);
     messagingState.token = 'device-token-1';
     const backend = stubBackend({ events });
     const { navigation, header } = renderHome();
     await waitFor(() => expect(backend.userWrites()).toHaveLength(1));
     expect(errorLog).toHaveBeenCalledWith('loading the events failed', expect.any(Error));
-    expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
+    expect(screen.getByText("Can't reach Velora right now")).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
     expect(screen.UNSAFE_queryByType(ScrollView)).toBeNull();
     expect(messagingState.calls).toEqual([]);
     expect(localNotificationsState.config).toBeUndefined();
@@ -165,5 +168,83 @@ describe('HomeContainer', () => {
     localNotificationsState.badgeCount = 3;
     view.unmount();
     await waitFor(() => expect(localNotificationsState.badgeCount).toBe(0));
+  });
+
+  it('shows the indicator while the events are under way and "Try again" only once they have failed', async () => {
+    jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    let fail: (error: Error) => void = () => undefined;
+    stubBackend({ events: new Promise((_, reject) => (fail = reject)) });
+    renderHome();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
+    expect(screen.queryByText("Can't reach Velora right now")).toBeNull();
+    await act(async () => fail(new TypeError('Network request failed')));
+    expect(await screen.findByText("Can't reach Velora right now")).toBeOnTheScreen();
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+  });
+
+  it('reruns the whole sequence on "Try again" and then shows what a first success shows', async () => {
+    jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    const replies: { events: unknown; athletics: unknown } = {
+      events: new TypeError('Network request failed'),
+      athletics: games,
+    };
+    const backend = stubBackend(replies);
+    renderHome();
+    const retry = await screen.findByRole('button', { name: 'Try again' });
+    await waitFor(() => expect(backend.userWrites()).toHaveLength(1));
+    replies.events = week;
+    fireEvent.press(retry);
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
+    await waitFor(() => expect(carousels()).not.toHaveLength(0));
+    const [list] = screen.UNSAFE_getAllByType(FlatList);
+    const shown: CarouselProps[] = list!.props.data;
+    expect(shown.map(({ category }) => category)).toEqual([
+      'Free Food',
+      'Volunteer',
+      'Speakers',
+      'Fundraisers',
+      'Athletics',
+    ]);
+    expect(carousels()[0]!.notif).toBeDefined();
+    expect(localNotificationsState.badgeCount).toBe(0);
+    const paths = backend.requests.map(({ url }) => new URL(url).pathname);
+    expect(paths.filter((path) => path === '/events')).toHaveLength(2);
+    expect(paths.filter((path) => path === '/athletics')).toHaveLength(1);
+    await waitFor(() => expect(backend.userWrites()).toHaveLength(2));
+    expect(screen.queryByText("Can't reach Velora right now")).toBeNull();
+  });
+
+  describe('with the events request sent at start-up', () => {
+    const eventRequests = (backend: ReturnType<typeof stubBackend>) =>
+      backend.requests.filter(({ url }) => url.includes('/events?'));
+
+    it('draws a week that arrived before the screen in its first commit, without asking again', async () => {
+      const backend = stubBackend({ events: week, athletics: games });
+      loadCatalogueAtStartup();
+      await act(() => jest.runAllTimersAsync());
+      const { view } = renderHome();
+      expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+      expect(carousels().map(({ category }) => category)).toEqual(['Free Food', 'Volunteer', 'Speakers']);
+      await waitFor(() => expect(carousels()[0]!.notif).toBeDefined());
+      expect(eventRequests(backend)).toHaveLength(1);
+      // A home screen opened later loads its own week.
+      view.unmount();
+      renderHome();
+      await waitFor(() => expect(carousels()).not.toHaveLength(0));
+      expect(eventRequests(backend)).toHaveLength(2);
+    });
+
+    it('waits for a start-up request still under way, and handles its failure as its own', async () => {
+      const errorLog = jest.spyOn(log, 'error').mockImplementation(() => undefined);
+      const backend = stubBackend({ events: new TypeError('Network request failed') });
+      loadCatalogueAtStartup();
+      renderHome();
+      expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
+      await waitFor(() => expect(backend.userWrites()).toHaveLength(1));
+      expect(errorLog).toHaveBeenCalledWith('loading the events failed', expect.any(Error));
+      expect(eventRequests(backend)).toHaveLength(1);
+      expect(carousels()).toEqual([]);
+    });
   });
 });

@@ -1,4 +1,10 @@
-import { firstVisibleTitle, initialScrollTarget, stripLayout } from '@/events/carouselScroll';
+import {
+  firstVisibleTitle,
+  initialScrollTarget,
+  mountedCards,
+  quantizedOffset,
+  stripLayout,
+} from '@/events/carouselScroll';
 import { daySection as day } from './carouselFixtures';
 
 describe('initialScrollTarget', () => {
@@ -38,5 +44,24 @@ describe('firstVisibleTitle', () => {
     { visible: [], title: undefined },
   ])('$title from $visible.length visible days', ({ visible, title }) => {
     expect(firstVisibleTitle(visible)).toBe(title);
+  });
+});
+
+describe('mountedCards', () => {
+  // Width 400: each card takes 352 points, and a strip's width either side of the view is mounted.
+  it.each([
+    { case: 'the first row at the start', rowOffset: 0, count: 3, view: 0, expected: { first: 0, end: 3 } },
+    { case: 'a long row at the start', rowOffset: 0, count: 200, view: 0, expected: { first: 0, end: 3 } },
+    { case: 'the middle of a long row', rowOffset: 0, count: 200, view: 35200, expected: { first: 98, end: 103 } },
+    { case: 'the end of a long row', rowOffset: 0, count: 200, view: 352 * 199, expected: { first: 197, end: 200 } },
+    { case: 'a row far right of the view', rowOffset: 5000, count: 10, view: 0, expected: { first: 0, end: 0 } },
+    { case: 'a row far left of the view', rowOffset: 0, count: 10, view: 20000, expected: { first: 10, end: 10 } },
+  ])('$case', ({ rowOffset, count, view, expected }) => {
+    expect(mountedCards(rowOffset, count, 400, view)).toEqual(expected);
+  });
+
+  it('moves the view only at card boundaries', () => {
+    expect([0, 351, 352, 1000].map((x) => quantizedOffset(x, 400))).toEqual([0, 0, 352, 704]);
+    expect(quantizedOffset(-30, 400)).toBe(0);
   });
 });

@@ -1,14 +1,8 @@
 import { decode } from 'jpeg-js';
 
 import { DefaultEventThumbnailUrl, OrgPlatformBaseUrl } from '@/app/settings';
-import {
-  addToDaySection,
-  athleticsImage,
-  categoryArray,
-  createSections,
-  findNumOffset,
-  getAthletics,
-} from '@/events/catalogue';
+import { athleticsImage } from '@/events/athleticsImage';
+import { addToDaySection, categoryArray, createSections, findNumOffset, getAthletics } from '@/events/catalogue';
 import type { CategoryBucket, EventItem } from '@/events/types';
 import { BackendClient } from '@/net/BackendClient';
 import type { BackendEvent, BackendGame, BackendOccurrence } from '@/net/records';

@@ -281,7 +281,7 @@ describe('envelope values of the wrong shape', () => {
     fetchMock.mockResolvedValue(reply(JSON.stringify({ events: [event] })));
     await expect(BackendClient.fetchEvents(categoryIds)).resolves.toStrictEqual([
       {
-        id: '42',
+        id: 42,
         title: '',
         location: '',
         description: '',

@@ -174,14 +174,39 @@ it.each([
   },
 );
 
-it('keeps the spinner after a failed load until another order loads', async () => {
+const unreachable = "Can't reach Velora right now";
+const failReply = (index: number) =>
+  act(async () => backendState.waiting[index]!.fail(new TypeError('Network request failed')));
+
+it.each([
+  ['"Try again" loads the same order', 'Try again', ['member_count', '-1'], byPopularity],
+  ['another order loads that order', 'Sort by Category', ['category.name', '1'], byCategory],
+])('offers "Try again" after a failed load; %s', async (_, press, request, list) => {
   render(<Screen />);
-  await act(async () => backendState.waiting[0]!.fail(new TypeError('Network request failed')));
-  expect(spinnerShown()).toBe(true);
+  expect(screen.queryByText(unreachable)).toBeNull();
+  await failReply(0);
+  expect(spinnerShown()).toBe(false);
+  expect(screen.getByText(unreachable)).toBeOnTheScreen();
   expect(console.error).toHaveBeenCalled();
   toggleSearch();
+  fireEvent.press(screen.getByRole('button', { name: press }));
+  expect(spinnerShown()).toBe(true);
+  expect(listRequests().at(-1)).toEqual(request);
+  await reply(1, list);
+  expect(screen.queryByText(unreachable)).toBeNull();
+  expect(rowNames()).toEqual(list.map(({ name }) => name));
+});
+
+it('retries a failed sort in the order chosen, which stays marked', async () => {
+  render(<Screen />);
+  await reply(0, byPopularity);
+  toggleSearch();
   fireEvent.press(screen.getByRole('button', { name: 'Sort by Category' }));
-  await reply(1, byCategory);
+  await failReply(1);
+  expect(screen.getByText(unreachable)).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(listRequests().at(-1)).toEqual(['category.name', '1']);
+  await reply(2, byCategory);
   expect(rowNames()).toEqual(['Robotics', 'chess masters', 'Chess Club']);
 });
 

@@ -71,12 +71,18 @@ describe('the record', () => {
   it.each([
     ['the record cannot be read', () => failNext('graphql', poolFailures.signedOut()), userRecord()],
     ['there is no record', () => undefined, null],
-  ])('keeps the activity indicator when %s', async (_, arrange, record) => {
+  ])('offers "Try again" when %s, and a retry that succeeds shows the profile', async (_, arrange, record) => {
     serveRecord(record);
     arrange();
     await show();
-    expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
+    expect(screen.getByText("Can't reach Velora right now")).toBeOnTheScreen();
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
     expect(screen.queryByPlaceholderText('Personal Info')).toBeNull();
+    serveRecord(userRecord());
+    fireEvent.press(button('Try again'));
+    await settle();
+    expect(screen.getByPlaceholderText('Personal Info')).toBeOnTheScreen();
+    expect(screen.queryByText("Can't reach Velora right now")).toBeNull();
   });
 });
 
@@ -136,6 +142,23 @@ describe('the bio', () => {
     expect(bioBox().props.value).toBe('Hi 👋🏽');
   });
 
+  it.each([
+    ['refused', () => failNext('graphql', poolFailures.signedOut())],
+    ['answered without a record', () => (cloudState.graphqlReply = () => ({ updateUserData: null }))],
+  ])('says so under the bio when the save is %s, keeping the text and "Save"', async (_case, refuse) => {
+    serveRecord(userRecord({ bio: 'Hi' }));
+    await show();
+    fireEvent.changeText(bioBox(), 'Hi 👋🏽');
+    refuse();
+    fireEvent.press(button('Save'));
+    await settle();
+    expect(screen.getByText("Couldn't save your bio")).toBeTruthy();
+    expect(bioBox().props.value).toBe('Hi 👋🏽');
+    expect(button('Save')).toBeTruthy();
+    fireEvent.changeText(bioBox(), 'Hi 👋🏽!');
+    expect(screen.queryByText("Couldn't save your bio")).toBeNull();
+  });
+
   it('takes no more than 250 characters', async () => {
     serveRecord(userRecord());
     await show();
@@ -147,26 +170,39 @@ describe('the bio', () => {
 
 describe('ways on', () => {
   it.each([
-    ['Edit Classes', 'SelectCourses'],
-    ['Find study partners', 'SwipeScreen'],
-  ])('"%s" opens %s', async (name, route) => {
+    ['Edit Classes', ['SelectCourses', undefined, { pop: true }]],
+    ['Find study partners', ['SwipeScreen']],
+  ])('"%s" opens %j', async (name, call) => {
     serveRecord(userRecord());
     const navigation = await show();
     fireEvent.press(button(name));
-    expect(navigation.navigate).toHaveBeenCalledWith(route);
+    expect(navigation.navigate).toHaveBeenCalledWith(...call);
   });
 
-  it('signs out and opens the sign-in form; a refused sign-out stays', async () => {
+  it('signs out and leaves only the sign-in form in the stack; a refused sign-out stays', async () => {
     serveRecord(userRecord());
     const navigation = await show();
     failNext('signOut', poolFailures.signedOut());
     fireEvent.press(button('Sign Out'));
     await settle();
-    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(navigation.reset).not.toHaveBeenCalled();
     fireEvent.press(button('Sign Out'));
     await settle();
-    expect(navigation.navigate).toHaveBeenCalledWith('SignIn');
+    expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'SignIn' }] });
+    expect(navigation.navigate).not.toHaveBeenCalled();
     expect(cloudState.signedIn).toBeUndefined();
+  });
+
+  it.each([
+    ['Ana Lima', 'A'],
+    ['👋🏽 Ana', '👋🏽'],
+    ['\u00c9lise', '\u00c9'],
+    ['E\u0301lise', 'E\u0301'],
+  ])('shows the first character of %s whole as the initial', async (displayName, initial) => {
+    serveRecord(userRecord({ displayName }));
+    failNext('getUserFileUrl', poolFailures.signedOut());
+    await show();
+    expect(screen.getByText(initial)).toBeTruthy();
   });
 });
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 import { BackendBaseUrl } from '@/app/settings';
+import { CloudFailure } from '@/platform/cloudFailure';
 import { log } from '@/platform/log';
 import { cloudState, failNext, poolFailures } from '@/platform/testing/cloud';
 import { SelectCourses } from '../SelectCourses';
@@ -61,14 +62,28 @@ describe('loading', () => {
     expect(screen.getByText('Search above to add your classes')).toBeTruthy();
   });
 
-  it('keeps the activity indicator and suggests nothing when the record cannot be read', async () => {
-    serveRecord(userRecord());
-    failNext('currentUserInfo', poolFailures.signedOut());
+  it('offers "Try again" and suggests nothing when the record cannot be read; a retry loads the classes', async () => {
+    serveRecord(userRecord({ courses: [{ fullText: 'Physics [Honors]', competence: 4 }] }));
+    failNext('currentUserInfo', new CloudFailure('NetworkError', 'Network error'));
     await show();
-    expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
+    expect(screen.getByText("Can't reach Velora right now")).toBeOnTheScreen();
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
     type('calc');
     expect(suggestions()).toEqual([]);
     expect(log.error).toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(async () => undefined);
+    expect(rows()).toEqual(['Competence in Physics [Honors]: 4 stars']);
+    expect(suggestions()).toEqual(['Add Calculus I (MATH 151)']);
+    expect(screen.queryByText("Can't reach Velora right now")).toBeNull();
+  });
+
+  it('logs no fault when the record cannot be read because nobody is signed in', async () => {
+    serveRecord(userRecord());
+    failNext('currentUserInfo', poolFailures.signedOut());
+    await show();
+    expect(suggestions()).toEqual([]);
+    expect(log.error).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -151,6 +166,24 @@ describe('choosing and rating classes', () => {
     expect(server.updates.map((u) => (u.courses as { competence: unknown }[])[0]?.competence)).toEqual(['5', '4']);
   });
 
+  it('takes the arrow keys on a focused rating as one step each, saved as a press is, and leaves other keys', async () => {
+    const server = serveRecord(userRecord({ courses: [{ fullText: 'A', competence: '2' }] }));
+    await show();
+    expect(ratingOf('A').props.focusable).toBe(true);
+    const preventDefault = jest.fn();
+    const press = (key: string) => act(() => fireEvent(ratingOf('A'), 'keyDown', { key, preventDefault }));
+    for (const key of ['ArrowRight', 'ArrowUp', 'ArrowUp', 'Tab', 'ArrowLeft', 'ArrowDown']) await press(key);
+    expect(rows()).toEqual(['Competence in A: 3 stars']);
+    expect(server.updates.map((u) => (u.courses as { competence: unknown }[])[0]?.competence)).toEqual([
+      '3',
+      '4',
+      '5',
+      '4',
+      '3',
+    ]);
+    expect(preventDefault).toHaveBeenCalledTimes(5);
+  });
+
   it('removes a row and sends what remains; a later rating reaches the class of its row', async () => {
     const server = serveRecord(
       userRecord({
@@ -198,5 +231,5 @@ it('opens the profile from "Done", whether or not anything changed', async () =>
   const { headerRight } = navigation.setOptions.mock.calls[0][0] as { headerRight: () => React.ReactElement };
   render(headerRight());
   fireEvent.press(screen.getByRole('button', { name: 'Done' }));
-  expect(navigation.navigate).toHaveBeenCalledWith('Profile');
+  expect(navigation.navigate).toHaveBeenCalledWith('Profile', undefined, { pop: true });
 });

@@ -37,6 +37,22 @@ describe('SignIn', () => {
     expect(screen.getByText('Incorrect username or password.')).toBeTruthy();
   });
 
+  it.each([
+    [{ Email: '', Password: 'Passw0rd!' }, 'Email is required'],
+    [{ Email: '   ', Password: 'Passw0rd!' }, 'Email is required'],
+    [{ Email: 'ann@campus.edu', Password: '' }, 'Password is required'],
+    [{ Email: '', Password: '' }, 'Email is required'],
+  ])('with %j says "%s" and sends nothing', async (fields, message) => {
+    addFakeUser('ann@campus.edu', 'Passw0rd!');
+    const form = renderSignIn();
+    form.fill(fields);
+    const calls = cloudState.calls.length;
+    form.press('Log in');
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(cloudState.calls.length).toBe(calls);
+    expect(form.navigation.navigate).not.toHaveBeenCalled();
+  });
+
   it('offers the confirmation part exactly while the last failure is the unconfirmed account', async () => {
     const form = await logInUnconfirmed('ben@campus.edu', 'Passw0rd!');
     expect(confirmationShown()).toBe(true);

@@ -73,7 +73,7 @@ describe('SignUp', () => {
     expect(createdRecords()).toEqual([{ idToken: `id-token-of-${sub}`, variables: { userData: { courses: [] } } }]);
   });
 
-  it('keeps the screen as it was when a confirmation step fails, logging no secret', async () => {
+  it('shows the failure of a confirmation step as the error text, keeping the confirmation part and logging no secret', async () => {
     const form = await signUpAnn('ann@campus.edu', 'Secret-Pass-9');
 
     const steps: [string, () => void, string][] = [
@@ -95,7 +95,7 @@ describe('SignUp', () => {
       await waitFor(() => expect(cloudState.calls.length).toBeGreaterThan(calls));
       await waitFor(() => expect(logged()).toContain('confirming the sign-up failed'));
       expect({ name, navigated: form.navigation.navigate.mock.calls }).toEqual({ name, navigated: [] });
-      expect(screen.queryByText(message)).toBeNull();
+      expect(screen.getByText(message)).toBeTruthy();
       expect(screen.getByPlaceholderText('Confirmation Code')).toBeTruthy();
     }
   });

@@ -1,12 +1,8 @@
 /** @jest-environment ./src/platform/testing/support/networkEnvironment.js */
 import type { Cloud } from '@/platform/cloud.types';
 import type { CloudFailure } from '@/platform/cloudFailure';
-import {
-  signUpConfirmedUser,
-  standInPassword as password,
-  startStandInCloud,
-} from '@/platform/testing/support/standInCloud';
-import { type RunningStandIns, standInConfirmationCode } from '@/platform/testing/support/studyStandIns';
+import { signUpConfirmedUser, standInPassword as password, startStandInCloud } from './support/standInCloud';
+import { type RunningStandIns, standInConfirmationCode } from './support/studyStandIns';
 import type * as SignUpSteps from '@/study/SignUpSteps';
 import { CloudConfig } from '@/study/cloudConfig';
 import { getUserData, type GetUserDataReply, updateUserData } from '@/study/graphql';

@@ -7,7 +7,13 @@ import type { UserDataRecord } from '@/study/userData';
 
 // A navigation handle that records where a screen went, and the props of a screen of the study stack.
 export function studyScreen<Name extends keyof StudyStackParams>(name: Name, params?: StudyStackParams[Name]) {
-  const navigation = { navigate: jest.fn(), goBack: jest.fn(), setOptions: jest.fn(), getParent: jest.fn() };
+  const navigation = {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    reset: jest.fn(),
+    setOptions: jest.fn(),
+    getParent: jest.fn(),
+  };
   const props = {
     navigation: navigation as unknown as StudyScreenProps<Name>['navigation'],
     route: { key: name, name, params } as unknown as StudyScreenProps<Name>['route'],

@@ -56,6 +56,9 @@ describe('svgPage', () => {
     expect(page).toContain('<body><svg><rect/></svg></body>');
     expect(page).toMatch(/html,body\{margin:0;padding:0;overflow:hidden;background-color:transparent\}/);
     expect(page).toMatch(/svg\{position:fixed;top:0;left:0;height:100%;width:100%\}/);
-    expect(page).toContain("script-src 'none'");
+    expect(page).toContain(
+      '<meta http-equiv="Content-Security-Policy" content="' +
+        "default-src 'none'; style-src 'unsafe-inline'; img-src data:; base-uri 'none'; form-action 'none'\">",
+    );
   });
 });

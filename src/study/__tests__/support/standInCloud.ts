@@ -1,7 +1,7 @@
 import type { Cloud } from '@/platform/cloud.types';
 import type * as SignUpSteps from '@/study/SignUpSteps';
 import { CloudConfig } from '@/study/cloudConfig';
-import { restoreNodeNetwork } from './nodeNetwork';
+import { restoreNodeNetwork } from '@/platform/testing/support/nodeNetwork';
 import {
   type RunningStandIns,
   standInConfirmationCode,

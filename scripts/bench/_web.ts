@@ -1,0 +1,145 @@
+// What the browser benchmarks share: the blank app, the scripts a page starts with, Chromium and timing helpers.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import type { AddressInfo, Server } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { type Browser, type BrowserContext, chromium } from 'playwright-core';
+import { chromiumPath } from '../../e2e/chromiumPath';
+import { startDevStack } from '../devStack';
+import { type DevStackPorts, portsFromEnv } from '../devStackPorts';
+import { buildPreview, exportWeb } from '../previewBuild';
+import { serveWeb } from '../serveWeb';
+
+export type BenchScene = { ports: DevStackPorts; work: string; onStop(stop: () => Promise<void>): void };
+
+// Runs one browser bench in a scratch folder; whatever it started is stopped again, after a failure too.
+export function runBench(name: string, body: (scene: BenchScene) => Promise<void>): void {
+  const ports = portsFromEnv();
+  const work = mkdtempSync(join(tmpdir(), `velora-bench-${name}-`));
+  const stops: (() => Promise<void>)[] = [];
+  const run = async () => {
+    try {
+      await body({ ports, work, onStop: (stop) => stops.push(stop) });
+    } finally {
+      for (const stop of stops.reverse()) await stop();
+      rmSync(work, { recursive: true, force: true });
+    }
+  };
+  run().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
+
+// The preview, built afresh and served by the dev stack, and a Chromium to load it in.
+export async function startPreview(scene: BenchScene): Promise<{ webUrl: string; browser: Browser }> {
+  buildPreview(scene.ports);
+  const stack = await startDevStack(scene.ports, { dataDir: mkdtempSync(join(scene.work, 'data-')) });
+  scene.onStop(() => stack.stop());
+  const browser = await launchChromium();
+  scene.onStop(() => browser.close());
+  return { webUrl: stack.webUrl, browser };
+}
+
+export const blankProject = join(__dirname, 'blank');
+
+export function buildBlank(outDir: string): void {
+  exportWeb(blankProject, outDir, { clear: true, cacheName: `bench-blank-${process.pid}` });
+}
+
+export async function serveBlank(outDir: string, host: string): Promise<{ url: string; stop(): Promise<void> }> {
+  const server: Server = await serveWeb(outDir, host, 0);
+  return {
+    url: `http://${host}:${(server.address() as AddressInfo).port}/`,
+    stop: () => new Promise((resolve) => server.close(() => resolve())),
+  };
+}
+
+// The scripts the page loads before it starts (the entry and its shared chunks); later chunks are left out.
+export function startupScripts(dir: string): { raw: number; gzip: number } {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const sources = [...html.matchAll(/<script[^>]*\ssrc="\/([^"]+)"/g)].map((match) => match[1]!);
+  if (sources.length === 0) throw new Error(`no scripts in ${dir}/index.html`);
+  const text = Buffer.concat(sources.map((source) => readFileSync(join(dir, source))));
+  return { raw: text.length, gzip: gzipSync(text, { level: 9 }).length };
+}
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+  });
+}
+
+// A fresh context is a cold cache: nothing of an earlier round is kept.
+export function coldContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: { width: 414, height: 896 }, timezoneId: 'America/New_York' });
+}
+
+// Milliseconds from navigation start to the first animation frame in which the element is laid out in view.
+// The context is the caller's, so it can route requests or go on using the page.
+export async function timeToVisible(
+  context: BrowserContext,
+  url: string,
+  selector: string,
+): Promise<{ ms: number; page: Awaited<ReturnType<BrowserContext['newPage']>> }> {
+  const page = await context.newPage();
+  // Given as text: a compiled function could call helpers of this process that the page does not have.
+  await page.addInitScript(`(() => {
+    const check = () => {
+      const box = document.querySelector(${JSON.stringify(selector)})?.getBoundingClientRect();
+      if (box && box.width > 0 && box.height > 0 && box.top < window.innerHeight) window.visibleAt = performance.now();
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })();`);
+  await page.goto(url);
+  const handle = await page.waitForFunction('window.visibleAt', null, { timeout: 30_000 });
+  return { ms: (await handle.jsonValue()) as number, page };
+}
+
+export async function timeToVisibleCold(browser: Browser, url: string, selector: string): Promise<number> {
+  const context = await coldContext(browser);
+  try {
+    return (await timeToVisible(context, url, selector)).ms;
+  } finally {
+    await context.close();
+  }
+}
+
+export const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  const at = (index: number) => sorted[index] ?? Number.NaN;
+  return sorted.length % 2 ? at(middle) : (at(middle - 1) + at(middle)) / 2;
+};
+
+// The spread of a side's rounds, to tell a real change from the machine's noise.
+export const spread = (values: number[]) => `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)} ms`;
+
+export const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+
+export const firstCarousel = '[data-testid="category-carousel"]';
+export const blankScreen = '[data-testid="blank"]';
+
+// Measures two sides round by round, each round starting with the other side, so a slow spell of the machine
+// lands on both; the warm-up rounds are left out.
+export async function alternatingRounds<T>(
+  warmUpRounds: number,
+  rounds: number,
+  sideA: () => Promise<T>,
+  sideB: () => Promise<T>,
+): Promise<{ a: T[]; b: T[] }> {
+  const a: T[] = [];
+  const b: T[] = [];
+  for (let round = 0; round < warmUpRounds + rounds; round += 1) {
+    const aFirst = round % 2 === 0;
+    const first = await (aFirst ? sideA : sideB)();
+    const second = await (aFirst ? sideB : sideA)();
+    if (round < warmUpRounds) continue;
+    a.push(aFirst ? first : second);
+    b.push(aFirst ? second : first);
+  }
+  return { a, b };
+}

@@ -1,0 +1,39 @@
+import createIconSet from '@expo/vector-icons/createIconSet';
+import { createElement, type ComponentType } from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
+import { cutFontFamily, type IconFont, type IconFontFile, iconFonts, type IconSetName } from './iconGlyphs';
+
+export type GlyphProps = { name: string; size?: number; color?: string; style?: StyleProp<TextStyle> };
+
+// The cut fonts, made by scripts/make-icon-fonts.ts; the bundler needs each file named in full.
+const cutFontFiles: Record<IconFontFile, number> = {
+  MaterialCommunityIcons: require('@/assets/fonts/icons/MaterialCommunityIcons.ttf'),
+  FontAwesome: require('@/assets/fonts/icons/FontAwesome.ttf'),
+  FontAwesome5_Solid: require('@/assets/fonts/icons/FontAwesome5_Solid.ttf'),
+  FontAwesome5_Brands: require('@/assets/fonts/icons/FontAwesome5_Brands.ttf'),
+  MaterialIcons: require('@/assets/fonts/icons/MaterialIcons.ttf'),
+  Entypo: require('@/assets/fonts/icons/Entypo.ttf'),
+  Ionicons: require('@/assets/fonts/icons/Ionicons.ttf'),
+  EvilIcons: require('@/assets/fonts/icons/EvilIcons.ttf'),
+};
+
+const fontComponent = (font: IconFont) =>
+  createIconSet(font.glyphs, cutFontFamily(font.file), cutFontFiles[font.file]) as ComponentType<GlyphProps>;
+
+// One set may span several fonts; each glyph is drawn from the font that holds it.
+function setComponent(fonts: readonly IconFont[]): ComponentType<GlyphProps> {
+  const components = fonts.map((font) => ({ glyphs: font.glyphs, component: fontComponent(font) }));
+  const fallback = components[0];
+  if (!fallback) throw new Error('an icon set needs a font');
+  return function Glyph(props: GlyphProps) {
+    const holder = components.find(({ glyphs }) => Object.hasOwn(glyphs, props.name)) ?? fallback;
+    return createElement(holder.component, props);
+  };
+}
+
+export const iconSets = Object.fromEntries(
+  Object.entries(iconFonts).map(([set, fonts]) => [set, setComponent(fonts)]),
+) as Record<IconSetName, ComponentType<GlyphProps>>;
+
+export const hasGlyph = (set: IconSetName, name: string) =>
+  iconFonts[set].some((font) => Object.hasOwn(font.glyphs, name));
