@@ -62,6 +62,11 @@ const carousels = (): CarouselProps[] =>
     deep: false,
   }).map((node) => node.props as CarouselProps);
 
+// Every carousel the list holds, drawn or not yet drawn.
+const listedCarousels = (): CarouselProps[] => screen.UNSAFE_getAllByType(FlatList)[0]!.props.data;
+// The carousels of the week above, in order.
+const weekCategories = ['Free Food', 'Volunteer', 'Speakers', 'Fundraisers', 'Athletics'];
+
 beforeEach(() => jest.useFakeTimers({ now }));
 afterEach(() => {
   jest.useRealTimers();
@@ -197,15 +202,8 @@ describe('HomeContainer', () => {
     fireEvent.press(retry);
     expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
     await waitFor(() => expect(carousels()).not.toHaveLength(0));
-    const [list] = screen.UNSAFE_getAllByType(FlatList);
-    const shown: CarouselProps[] = list!.props.data;
-    expect(shown.map(({ category }) => category)).toEqual([
-      'Free Food',
-      'Volunteer',
-      'Speakers',
-      'Fundraisers',
-      'Athletics',
-    ]);
+    const shown = listedCarousels();
+    expect(shown.map(({ category }) => category)).toEqual(weekCategories);
     expect(carousels()[0]!.notif).toBeDefined();
     expect(localNotificationsState.badgeCount).toBe(0);
     const paths = backend.requests.map(({ url }) => new URL(url).pathname);
@@ -246,5 +244,32 @@ describe('HomeContainer', () => {
       expect(eventRequests(backend)).toHaveLength(1);
       expect(carousels()).toEqual([]);
     });
+  });
+
+  it('shows the carousels of a week whose replies hold records and lists where texts belong', async () => {
+    jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    const spoilt = (id: string, spoil: object) => ({ ...event(id, 'freeFoodApproved', [[2, 3]], now), ...spoil });
+    const worst = {
+      events: [
+        ...week.events,
+        spoilt('t1', { title: { en: 'Pizza' }, location: ['Hall'], description: { text: 'x' } }),
+        spoilt('n1', { freeFoodApproved: [{ snip: 'Free' }], portal: { id: 'p1', name: { first: 'Host' } } }),
+        spoilt('e\ud800', {}),
+      ],
+    };
+    const spoiltGame = { ...game('g9', 2, 4, now), gamePromoName: { promo: 'Night' }, title: ['Otters'] };
+    stubBackend({ events: worst, athletics: { athletics: [...games.athletics, spoiltGame] } });
+    renderHome();
+    await waitFor(() => expect(carousels()).not.toHaveLength(0));
+    const shown = listedCarousels();
+    expect(shown.map(({ category }) => category)).toEqual(weekCategories);
+    const freeFood = shown[0]!.sections.flatMap((section) => section.data);
+    expect(freeFood.map(({ id, title, snip, host }) => [id, title, snip, host])).toEqual([
+      ['f1', 'Event f1', 'About f1', 'Host f1'],
+      ['f1', 'Event f1', 'About f1', 'Host f1'],
+      ['t1', '', 'About t1', 'Host t1'],
+      ['n1', 'Event n1', '', ''],
+    ]);
+    expect(screen.getAllByText('Event f1').length).toBeGreaterThan(0);
   });
 });
