@@ -51,15 +51,20 @@ function headerItems(navigation: Navigation) {
 }
 
 export function HomeContainer({ navigation }: EventsScreenProps<'HomeContainer'>) {
-  // The load sent at start-up serves the first run; a catalogue it already has is drawn in the first commit.
-  const [startup] = useState(takeStartupLoad);
-  const startupLoad = useRef(startup);
-  const [catalogue, setCatalogue] = useState<HomeCatalogue | undefined>(startup?.ready);
-  const [notif, setNotif] = useState<NotificationService | undefined>(undefined);
+  // The load sent at start-up serves the first run. A catalogue it already has is drawn in the first commit,
+  // with its service made then, so the carousels are not drawn a second time for it.
+  const [first] = useState(() => {
+    const startup = takeStartupLoad();
+    const ready = startup?.ready;
+    return { startup, ready, notif: ready ? startNotificationService(navigation, ready.categories) : undefined };
+  });
+  const startupLoad = useRef(first.startup);
+  const [catalogue, setCatalogue] = useState<HomeCatalogue | undefined>(first.ready);
+  const [notif, setNotif] = useState<NotificationService | undefined>(first.notif);
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
   const { phase, run } = useLatestReply();
   const login = useRef<Login | undefined>(undefined);
-  const service = useRef<NotificationService | undefined>(undefined);
+  const service = useRef<NotificationService | undefined>(first.notif);
 
   useLayoutEffect(() => navigation.setOptions(headerItems(navigation)), [navigation]);
 
@@ -75,7 +80,8 @@ export function HomeContainer({ navigation }: EventsScreenProps<'HomeContainer'>
         return early?.catalogue ?? loadCatalogue();
       };
       const current = await run(load, (loaded) => {
-        const started = startNotificationService(navigation, loaded.categories);
+        const started =
+          loaded === first.ready && first.notif ? first.notif : startNotificationService(navigation, loaded.categories);
         service.current = started;
         setCatalogue(loaded);
         setNotif(started);
@@ -85,7 +91,7 @@ export function HomeContainer({ navigation }: EventsScreenProps<'HomeContainer'>
       login.current = next;
       await registerVisit(next.user);
     })();
-  }, [navigation, run]);
+  }, [navigation, run, first]);
 
   useEffect(() => {
     loadHome();

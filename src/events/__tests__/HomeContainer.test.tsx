@@ -224,7 +224,12 @@ describe('HomeContainer', () => {
       const { view } = renderHome();
       expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
       expect(carousels().map(({ category }) => category)).toEqual(['Free Food', 'Volunteer', 'Speakers']);
-      await waitFor(() => expect(carousels()[0]!.notif).toBeDefined());
+      const [{ notif }] = carousels() as [CarouselProps];
+      expect(notif).toBeDefined();
+      expect(localNotificationsState.badgeCount).toBe(0);
+      // The service made with the first commit stays: the carousels are not drawn again for another one.
+      await waitFor(() => expect(backend.userWrites()).toHaveLength(1));
+      expect(carousels()[0]!.notif).toBe(notif);
       expect(eventRequests(backend)).toHaveLength(1);
       // A home screen opened later loads its own week.
       view.unmount();
