@@ -1,15 +1,10 @@
-import { readdirSync } from 'node:fs';
-import { join } from 'node:path';
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
+import { facilityFakes as mockFacilities } from './facilityFakes';
 
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
 
 // Every outside facility with a fake in src/platform/testing/ is replaced by it, and the fake is reset
 // before each test.
-const mockFacilities = readdirSync(join(__dirname, '..', 'src', 'platform', 'testing'))
-  .filter((file) => /\.tsx?$/.test(file))
-  .map((file) => file.replace(/\.tsx?$/, ''));
-
 for (const mockFacility of mockFacilities) {
   jest.mock(`@/platform/${mockFacility}`, () => jest.requireActual(`@/platform/testing/${mockFacility}`));
 }

@@ -9,6 +9,7 @@ const { createScriptTransformer } = require('@jest/transform');
 const Runtime = require('jest-runtime').default;
 const { Worker } = require('jest-worker');
 const { requiredNames } = require('./warmTransformWorker');
+const { facilityFakes } = require('./facilityFakes');
 
 module.exports = async function warmTransformCache(globalConfig, projectConfig) {
   // Warming pays only for a plain run that reads the cache.
@@ -48,7 +49,9 @@ module.exports = async function warmTransformCache(globalConfig, projectConfig) 
     setupArgs: [projectConfig, transformOptions],
   });
 
-  const seen = new Set();
+  // Every test gets the fakes in place of the facilities, so the SDKs behind those are never loaded.
+  const inRoot = (name) => resolver.resolveModule(__filename, name, { conditions });
+  const seen = new Set(facilityFakes.map((facility) => inRoot(`@/platform/${facility}`)));
   const pending = [];
   const visitFrom = (from, name) => {
     if (resolver.isCoreModule(name)) return;
@@ -79,7 +82,8 @@ module.exports = async function warmTransformCache(globalConfig, projectConfig) 
   for (const file of setup.filter((file) => !transformer.shouldTransform(file))) {
     requiredNames(readFileSync(file, 'utf8')).forEach((name) => visitFrom(file, name));
   }
-  [...setup, ...tests.map((test) => test.path)].forEach(visit);
+  const fakes = facilityFakes.map((facility) => inRoot(`@/platform/testing/${facility}`));
+  [...setup, ...fakes, ...tests.map((test) => test.path)].forEach(visit);
   for (let done = 0; done < pending.length; done += 1) await pending[done];
   await workers.end();
 };
