@@ -5,6 +5,7 @@ import '@/events/catalogueAtStartup';
 import { AppRegistry, LogBox } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 import { AppRoot } from '@/app/AppRoot';
+import { startupLoadSettled } from '@/events/HomeContainerSteps';
 import { cloud } from '@/platform/cloud';
 import { runRootView } from '@/platform/rootView';
 import { CloudConfig } from '@/study/cloudConfig';
@@ -20,4 +21,7 @@ LogBox.ignoreLogs([
 ]);
 
 AppRegistry.registerComponent('Velora', () => AppRoot);
-runRootView('Velora');
+// The first frame waits briefly for the week requested at start-up, so the home screen draws its carousels in
+// its first commit; a slow or failed request does not hold it up for long.
+const StartupWaitMs = 120;
+void startupLoadSettled(StartupWaitMs).then(() => runRootView('Velora'));

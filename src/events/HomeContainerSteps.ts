@@ -148,6 +148,21 @@ export function loadCatalogueAtStartup(): void {
   startupLoad = load;
 }
 
+// Resolves once the start-up load has settled, or after `withinMs` if it is slow, so the first frame can wait a
+// moment for the week instead of drawing the spinner and then the carousels.
+export function startupLoadSettled(withinMs: number): Promise<void> {
+  const load = startupLoad;
+  if (!load) return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, withinMs);
+    const settle = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    load.catalogue.then(settle, settle);
+  });
+}
+
 // The start-up load, for the first home screen only; a later one loads anew.
 export function takeStartupLoad(): StartupLoad | undefined {
   const load = startupLoad;

@@ -5,7 +5,7 @@ import { AdAppIdAndroid, AdAppIdIos, BackendBaseUrl } from '@/app/settings';
 import type { EventsScreenProps } from '@/app/screenProps';
 import { CategoryCarousel } from '@/events/CategoryCarousel';
 import { HomeContainer } from '@/events/HomeContainer';
-import { loadCatalogueAtStartup } from '@/events/HomeContainerSteps';
+import { loadCatalogueAtStartup, startupLoadSettled } from '@/events/HomeContainerSteps';
 import { log } from '@/platform/log';
 import { variantState } from '@/platform/testing/variant';
 import { adsState } from '@/platform/testing/ads';
@@ -248,6 +248,41 @@ describe('HomeContainer', () => {
       expect(errorLog).toHaveBeenCalledWith('loading the events failed', expect.any(Error));
       expect(eventRequests(backend)).toHaveLength(1);
       expect(carousels()).toEqual([]);
+    });
+
+    // The first frame waits on it: a long wait given here would time the test out unless the load settled.
+    it('lets the first frame wait until the start-up load has brought the week', async () => {
+      stubBackend({ events: week, athletics: games });
+      loadCatalogueAtStartup();
+      await startupLoadSettled(60 * 60 * 1000);
+      renderHome();
+      expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+      expect(carousels().map(({ category }) => category)).toEqual(['Free Food', 'Volunteer', 'Speakers']);
+    });
+
+    it('lets the first frame wait until the start-up load has failed, and the home says so', async () => {
+      const errorLog = jest.spyOn(log, 'error').mockImplementation(() => undefined);
+      stubBackend({ events: new TypeError('Network request failed') });
+      loadCatalogueAtStartup();
+      await startupLoadSettled(60 * 60 * 1000);
+      renderHome();
+      await waitFor(() => expect(errorLog).toHaveBeenCalledWith('loading the events failed', expect.any(Error)));
+      expect(screen.getByText("Can't reach Velora right now")).toBeTruthy();
+    });
+
+    it('holds the first frame no longer than the wait given for a slow start-up load', async () => {
+      global.fetch = jest.fn(() => new Promise<Response>(() => undefined)) as typeof fetch;
+      loadCatalogueAtStartup();
+      let settled = false;
+      void startupLoadSettled(100).then(() => {
+        settled = true;
+      });
+      await act(() => jest.advanceTimersByTimeAsync(99));
+      expect(settled).toBe(false);
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(settled).toBe(true);
+      renderHome();
+      expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
     });
   });
 
