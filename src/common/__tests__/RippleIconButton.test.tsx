@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { RippleIconButton } from '../RippleIconButton';
 import { rippleGeometry } from '../rippleGeometry';
@@ -17,18 +18,24 @@ describe('rippleGeometry', () => {
 
 const rippleStyle = () => StyleSheet.flatten(screen.getByTestId('ripple').props.style);
 
+// The glyph's font and set arrive after the first render; letting them land keeps their updates inside act.
+async function show(button: ReactElement) {
+  render(button);
+  await act(async () => {});
+}
+
 describe('RippleIconButton', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('anchors the ripple at the top-left corner and shows the caption on one line', () => {
-    render(<RippleIconButton name="sitemap" type="FontAwesome5" size={22} color="#046a4e" textBelow="All Orgs" />);
+  it('anchors the ripple at the top-left corner and shows the caption on one line', async () => {
+    await show(<RippleIconButton name="sitemap" type="FontAwesome5" size={22} color="#046a4e" textBelow="All Orgs" />);
     expect(rippleStyle()).toMatchObject({ position: 'absolute', top: 0, left: 0, width: 60.5, borderRadius: 22 });
     expect(screen.getByText('All Orgs').props.numberOfLines).toBe(1);
   });
 
-  it('draws no caption line for an empty caption', () => {
-    render(<RippleIconButton name="search" size={20} color="black" textBelow="" />);
+  it('draws no caption line for an empty caption', async () => {
+    await show(<RippleIconButton name="search" size={20} color="black" textBelow="" />);
     const captions = screen.UNSAFE_queryAllByType(Text).filter((text) => text.props.numberOfLines === 1);
     expect(captions).toHaveLength(0);
     expect(StyleSheet.flatten(screen.getByTestId('ripple-icon-button').props.style)).toMatchObject({ width: 60 });
@@ -48,8 +55,8 @@ describe('RippleIconButton', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it('plays the ripple without a press handler', () => {
-    render(<RippleIconButton name="search" size={18} color="black" />);
+  it('plays the ripple without a press handler', async () => {
+    await show(<RippleIconButton name="search" size={18} color="black" />);
     const button = screen.getByTestId('ripple-icon-button');
     fireEvent(button, 'pressIn');
     act(() => jest.advanceTimersByTime(300));
