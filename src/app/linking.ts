@@ -66,5 +66,8 @@ export function withoutRecordScreens(state: LinkedState): LinkedState {
 export const previewLinking: LinkingOptions<TabParams> = {
   prefixes: [],
   config: { screens: { Events: eventsPaths, Dunmo: dunmoPaths } },
-  getStateFromPath: (path, options) => withoutRecordScreens(getStateFromPath(path, options)),
+  // The root address opens the navigators' own first routes unparsed: parsing compares route names with the
+  // page's first collator, whose locale data costs start-up tens of milliseconds.
+  getStateFromPath: (path, options) =>
+    path === '/' || path === '' ? undefined : withoutRecordScreens(getStateFromPath(path, options)),
 };

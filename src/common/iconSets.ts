@@ -1,9 +1,9 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
 import { createElement, type ComponentType } from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
+import { glyphFonts } from '@/platform/glyphFonts';
+import type { GlyphProps } from '@/platform/glyphFonts.types';
 import { cutFontFamily, type IconFont, type IconFontFile, iconFonts, type IconSetName } from './iconGlyphs';
 
-export type GlyphProps = { name: string; size?: number; color?: string; style?: StyleProp<TextStyle> };
+export type { GlyphProps };
 
 // The cut fonts, made by scripts/make-icon-fonts.ts; the bundler needs each file named in full.
 const cutFontFiles: Record<IconFontFile, number> = {
@@ -18,7 +18,7 @@ const cutFontFiles: Record<IconFontFile, number> = {
 };
 
 const fontComponent = (font: IconFont) =>
-  createIconSet(font.glyphs, cutFontFamily(font.file), cutFontFiles[font.file]) as ComponentType<GlyphProps>;
+  glyphFonts.glyphFamily(font.glyphs, cutFontFamily(font.file), cutFontFiles[font.file]);
 
 // One set may span several fonts; each glyph is drawn from the font that holds it.
 function setComponent(fonts: readonly IconFont[]): ComponentType<GlyphProps> {

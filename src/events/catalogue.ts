@@ -1,6 +1,7 @@
 import { DefaultEventThumbnailUrl, OrgPlatformBaseUrl } from '@/app/settings';
 import { athleticsPicture } from '@/events/athleticsPicture';
 import { parseInstant } from '@/events/instants';
+import { compareStartTexts } from '@/events/startTextOrder';
 import { inWeekWindow, timeTextsAt, weekWindow, type WeekWindow } from '@/events/timeTexts';
 import type { Category, CategoryBucket, EventItem } from '@/events/types';
 import { BackendClient } from '@/net/BackendClient';
@@ -21,8 +22,6 @@ export const categoryArray: readonly Category[] = [
 
 type ApprovalField = `${Category['id']}Approved`;
 const approvalFields: readonly ApprovalField[] = categoryArray.map((category) => `${category.id}Approved` as const);
-
-const sectionOrder = new Intl.Collator();
 
 function emptyBucket(): CategoryBucket {
   return { usedDates: [], sections: [], numOffset: 0 };
@@ -47,7 +46,7 @@ export function findNumOffset(bucket: CategoryBucket, now: Date): number {
 }
 
 function finishBucket(bucket: CategoryBucket, now: Date): void {
-  bucket.sections.sort((a, b) => sectionOrder.compare(a.starts_at, b.starts_at));
+  bucket.sections.sort((a, b) => compareStartTexts(a.starts_at, b.starts_at));
   bucket.numOffset = findNumOffset(bucket, now);
 }
 

@@ -1,4 +1,5 @@
 import type { EventItem } from '@/events/types';
+import { onDemand } from '@/events/onDemand';
 
 export type LeadTime = { label: string; value: number };
 
@@ -91,14 +92,14 @@ export function reminderRecord(item: EventItem, minBefore: number): ReminderReco
   };
 }
 
-const weekday = new Intl.DateTimeFormat('en-US', { weekday: 'short' });
+const weekday = onDemand(() => new Intl.DateTimeFormat('en-US', { weekday: 'short' }));
 
 // Written out by hand: the platform's own 12-hour form may put a narrow no-break space before AM/PM.
 export function reminderTimeText(time: Date): string {
   const hours = time.getHours();
   const hour = hours % 12 === 0 ? 12 : hours % 12;
   const minutes = String(time.getMinutes()).padStart(2, '0');
-  return `${weekday.format(time)} ${hour}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`;
+  return `${weekday().format(time)} ${hour}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`;
 }
 
 export function successText(time: Date, ios: boolean): string {

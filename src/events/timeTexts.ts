@@ -1,4 +1,5 @@
 import { parseInstant } from '@/events/instants';
+import { onDemand } from '@/events/onDemand';
 import { isIOS } from '@/platform/variant';
 
 export type TimeTexts = { startTime: string; endTime: string; date: string };
@@ -42,7 +43,9 @@ export function formatClock(instant: Date): string {
   return Number.isNaN(h) ? '' : (clockTexts[h * 60 + instant.getMinutes()] ?? '');
 }
 
-const dayTitleFormat = new Intl.DateTimeFormat('en-US', { weekday: 'short', month: 'short', day: 'numeric' });
+const dayTitleFormat = onDemand(
+  () => new Intl.DateTimeFormat('en-US', { weekday: 'short', month: 'short', day: 'numeric' }),
+);
 // A build meets only a few distinct days, so their titles are formatted once each.
 const dayTitles = new Map<number, string>();
 const DayTitleMemoLimit = 1024;
@@ -52,7 +55,7 @@ function dayTitle(instant: Date): string {
   let title = dayTitles.get(key);
   if (title === undefined) {
     if (dayTitles.size >= DayTitleMemoLimit) dayTitles.clear();
-    title = dayTitleFormat.format(instant);
+    title = dayTitleFormat().format(instant);
     dayTitles.set(key, title);
   }
   return title;

@@ -26,6 +26,10 @@ describe('preview addresses', () => {
     expect(focusedRoutes(path)).toEqual(expected);
   });
 
+  it.each(['/', ''])('leaves the root address %j to the navigators’ first routes', (path) => {
+    expect(previewLinking.getStateFromPath!(path, previewLinking.config as never)).toBeUndefined();
+  });
+
   it('keeps the default parsing for every other address', () => {
     expect(getStateFromPath('/dunmo/profile', previewLinking.config as never)).toBeDefined();
   });
