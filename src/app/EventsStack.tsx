@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { HomeContainer } from '@/events/HomeContainer';
+import { homeHeaderItems } from '@/events/homeHeader';
 import { categoryListTitle, discountDetailsTitle, eventDetailsTitle } from './headerTitles';
 import { lazyScreens } from './lazyScreens';
 import type { EventsStackParams } from './routes';
@@ -12,7 +13,11 @@ const Stack = createNativeStackNavigator<EventsStackParams>();
 export function EventsStack() {
   return (
     <Stack.Navigator initialRouteName="HomeContainer" screenOptions={defaultStackHeader} screenLayout={screenLayout}>
-      <Stack.Screen name="HomeContainer" component={HomeContainer} options={{ title: 'Dunmo', ...boldCentredTitle }} />
+      <Stack.Screen
+        name="HomeContainer"
+        component={HomeContainer}
+        options={({ navigation }) => ({ title: 'Dunmo', ...boldCentredTitle, ...homeHeaderItems(navigation) })}
+      />
       <Stack.Screen
         name="EventsVerticleContainer"
         getComponent={() => lazyScreens.EventsVerticleContainer}

@@ -14,6 +14,7 @@ import {
 import type { CategoryCarouselData } from '@/app/routes';
 import { Icon } from '@/common/Icon';
 import { RippleIconButton } from '@/common/RippleIconButton';
+import { usePainted } from '@/common/usePainted';
 import {
   firstVisibleTitle,
   initialScrollTarget,
@@ -51,6 +52,8 @@ function CategoryCarouselView(props: CategoryCarouselProps) {
   const [scrollTarget] = useState(() => initialScrollTarget(numOffset, sections[0]?.data.length ?? 0, width));
   // A day row mounts only the cards near the part of the strip in view, so a busy day costs what a quiet one does.
   const [viewOffset, setViewOffset] = useState(() => quantizedOffset(scrollTarget ?? 0, width));
+  // The first frame draws only the cards in view; those either side follow once it is painted.
+  const painted = usePainted();
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) =>
       setViewOffset(quantizedOffset(event.nativeEvent.contentOffset.x, width)),
@@ -89,7 +92,10 @@ function CategoryCarouselView(props: CategoryCarouselProps) {
 
   const renderSection = useCallback<ListRenderItem<DaySection>>(
     ({ item, index }) => {
-      const { first, end } = mountedCards(layout.offsets[index] ?? 0, item.data.length, width, viewOffset);
+      const rowOffset = layout.offsets[index] ?? 0;
+      const { first, end } = painted
+        ? mountedCards(rowOffset, item.data.length, width, viewOffset)
+        : mountedCards(rowOffset, item.data.length, width, scrollTarget ?? 0, 0);
       return (
         <DaySectionRow
           section={item}
@@ -102,7 +108,7 @@ function CategoryCarouselView(props: CategoryCarouselProps) {
         />
       );
     },
-    [layout, width, height, viewOffset, navigation, notif],
+    [layout, width, height, viewOffset, painted, scrollTarget, navigation, notif],
   );
 
   // The list gets everything this carousel was given, as it was at the press.

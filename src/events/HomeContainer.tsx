@@ -1,8 +1,7 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Dimensions, FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 import type { EventsScreenProps } from '@/app/screenProps';
 import { FailureNotice, unreachableMessage } from '@/common/FailureNotice';
-import { RippleIconButton } from '@/common/RippleIconButton';
 import { useLatestReply } from '@/common/useLatestReply';
 import { CategoryCarousel } from '@/events/CategoryCarousel';
 import {
@@ -17,38 +16,10 @@ import {
   startNotificationService,
   takeStartupLoad,
 } from '@/events/HomeContainerSteps';
-import { navDelay } from '@/events/navDelay';
 import type { NotificationService } from '@/notifications/NotificationService';
 import { PushController } from '@/notifications/PushController';
 
-type Navigation = EventsScreenProps<'HomeContainer'>['navigation'];
-
 const carouselKey = (entry: CarouselEntry) => entry.key;
-
-function headerItems(navigation: Navigation) {
-  return {
-    headerLeft: () => (
-      <RippleIconButton
-        name="searchengin"
-        type="FontAwesome5"
-        size={22}
-        color="grey"
-        textBelow="All Orgs"
-        onPress={() => navDelay(() => navigation.navigate('PortalsContainer'))}
-      />
-    ),
-    headerRight: () => (
-      <RippleIconButton
-        name="tag"
-        type="FontAwesome5"
-        size={21}
-        color="grey"
-        textBelow="Discounts"
-        onPress={() => navDelay(() => navigation.navigate('DiscountsContainer'))}
-      />
-    ),
-  };
-}
 
 export function HomeContainer({ navigation }: EventsScreenProps<'HomeContainer'>) {
   // The load sent at start-up serves the first run. A catalogue it already has is drawn in the first commit,
@@ -65,8 +36,6 @@ export function HomeContainer({ navigation }: EventsScreenProps<'HomeContainer'>
   const { phase, run } = useLatestReply();
   const login = useRef<Login | undefined>(undefined);
   const service = useRef<NotificationService | undefined>(first.notif);
-
-  useLayoutEffect(() => navigation.setOptions(headerItems(navigation)), [navigation]);
 
   // The whole sequence: the catalogue and its service, then sign-in and the visit, whether or not the
   // catalogue loaded. "Try again" runs it afresh.

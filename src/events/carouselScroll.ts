@@ -46,17 +46,19 @@ export function quantizedOffset(scrollX: number, width: number): number {
   return Math.max(0, Math.floor(scrollX / footprint)) * footprint;
 }
 
-// The cards of a day row that are mounted: those within a strip's width either side of the part in view.
-// `first` to `end` (exclusive) in the row's own order; the cards before `first` are left as empty space.
+// The cards of a day row that are mounted: those within `reach` either side of the part in view, which
+// starts at `viewOffset`; by default a strip's width. `first` to `end` (exclusive) in the row's own order;
+// the cards before `first` are left as empty space.
 export function mountedCards(
   rowOffset: number,
   cardCount: number,
   width: number,
   viewOffset: number,
+  reach = width,
 ): { first: number; end: number } {
   const footprint = cardFootprint(width);
   const clamp = (value: number) => Math.min(cardCount, Math.max(0, value));
-  const first = clamp(Math.floor((viewOffset - width - rowOffset) / footprint));
-  const end = clamp(Math.ceil((viewOffset + 2 * width - rowOffset) / footprint));
+  const first = clamp(Math.floor((viewOffset - reach - rowOffset) / footprint));
+  const end = clamp(Math.ceil((viewOffset + width + reach - rowOffset) / footprint));
   return { first, end: Math.max(first, end) };
 }

@@ -115,6 +115,7 @@ describe('CategoryCarousel', () => {
 
   it('gives every card of a day the carousel width less 40 and a height of 300', () => {
     render(<CategoryCarousel {...inputs({ sections: [mon] })} />);
+    act(() => jest.advanceTimersByTime(20));
     const cards = screen.getAllByTestId('event-card');
     expect(cards).toHaveLength(3);
     for (const card of cards) expect(StyleSheet.flatten(card.props.style)).toMatchObject({ width: 340, height: 300 });
@@ -125,7 +126,9 @@ describe('CategoryCarousel', () => {
     render(<CategoryCarousel {...inputs({ sections: [busy] })} />);
     const mountedTitles = () =>
       screen.getAllByTestId('event-card').map((card) => card.props.children.props.accessibilityLabel as string);
-    // 352 points a card at width 400: a strip's width either side of the view.
+    // 352 points a card at width 400: the first frame draws the two in view, then a strip's width either side.
+    expect(screen.getAllByTestId('event-card')).toHaveLength(2);
+    act(() => jest.advanceTimersByTime(20));
     expect(screen.getAllByTestId('event-card')).toHaveLength(3);
     const strip = screen.UNSAFE_getByType(FlatList);
     act(() => strip.props.onScroll({ nativeEvent: { contentOffset: { x: 100 * 352 + 10, y: 0 } } }));

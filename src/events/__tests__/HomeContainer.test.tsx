@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ComponentProps } from 'react';
 import { ActivityIndicator, Dimensions, FlatList, ScrollView } from 'react-native';
 import { AdAppIdAndroid, AdAppIdIos, BackendBaseUrl } from '@/app/settings';
 import type { EventsScreenProps } from '@/app/screenProps';
 import { CategoryCarousel } from '@/events/CategoryCarousel';
 import { HomeContainer } from '@/events/HomeContainer';
+import { homeHeaderItems } from '@/events/homeHeader';
 import { loadCatalogueAtStartup, startupLoadSettled } from '@/events/HomeContainerSteps';
 import { log } from '@/platform/log';
 import { variantState } from '@/platform/testing/variant';
@@ -24,18 +25,16 @@ jest.mock('@expo/vector-icons', () => ({ FontAwesome5: () => null }));
 const now = new Date('2025-10-07T18:00:00.000Z');
 
 type Props = EventsScreenProps<'HomeContainer'>;
-type HeaderOptions = { headerLeft(): ReactNode; headerRight(): ReactNode };
 
 function renderHome() {
-  const navigation = { navigate: jest.fn(), setOptions: jest.fn() };
+  const navigation = { navigate: jest.fn() };
   const view = render(
     <HomeContainer
       navigation={navigation as unknown as Props['navigation']}
       route={{ key: 'home', name: 'HomeContainer' } as Props['route']}
     />,
   );
-  const header = () => navigation.setOptions.mock.calls.at(-1)?.[0] as HeaderOptions;
-  return { navigation, view, header };
+  return { navigation, view };
 }
 
 const week = {
@@ -109,7 +108,8 @@ describe('HomeContainer', () => {
     const errorLog = jest.spyOn(log, 'error').mockImplementation(() => undefined);
     messagingState.token = 'device-token-1';
     const backend = stubBackend({ events });
-    const { navigation, header } = renderHome();
+    const { navigation } = renderHome();
+    const header = homeHeaderItems(navigation as unknown as Props['navigation']);
     await waitFor(() => expect(backend.userWrites()).toHaveLength(1));
     expect(errorLog).toHaveBeenCalledWith('loading the events failed', expect.any(Error));
     expect(screen.getByText("Can't reach Velora right now")).toBeOnTheScreen();
@@ -128,8 +128,8 @@ describe('HomeContainer', () => {
 
     render(
       <>
-        {header().headerLeft()}
-        {header().headerRight()}
+        {header.headerLeft()}
+        {header.headerRight()}
       </>,
     );
     fireEvent.press(screen.getByRole('button', { name: 'All Orgs' }));

@@ -60,6 +60,14 @@ describe('mountedCards', () => {
     expect(mountedCards(rowOffset, count, 400, view)).toEqual(expected);
   });
 
+  it.each([
+    { case: 'the start', rowOffset: 0, view: 0, expected: { first: 0, end: 2 } },
+    { case: 'a view on a card boundary', rowOffset: 0, view: 352 * 5, expected: { first: 5, end: 7 } },
+    { case: 'the start of the next row', rowOffset: 372, view: 0, expected: { first: 0, end: 1 } },
+  ])('mounts only the cards in view without a reach: $case', ({ rowOffset, view, expected }) => {
+    expect(mountedCards(rowOffset, 10, 400, view, 0)).toEqual(expected);
+  });
+
   it('moves the view only at card boundaries', () => {
     expect([0, 351, 352, 1000].map((x) => quantizedOffset(x, 400))).toEqual([0, 0, 352, 704]);
     expect(quantizedOffset(-30, 400)).toBe(0);
