@@ -1,5 +1,6 @@
 import { memo, useCallback } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { usePainted } from '@/common/usePainted';
 import { cardMarginVertical, cardPictureHeight } from '@/events/cardGeometry';
 import { cardLabel, cardTimeText } from '@/events/eventCardTexts';
 import type { EventItem } from '@/events/types';
@@ -20,6 +21,10 @@ const borderWidth = 1;
 function EventCardView({ item, navigation, width, height, notif }: EventCardProps) {
   const timeText = cardTimeText(item);
   const cardWidth = width - 20;
+  // A picture cannot arrive in time for the first frame, so it is mounted after that frame: its loading
+  // then costs the first frame nothing.
+  const painted = usePainted();
+  const pictureSize = { width: cardWidth - 2 * borderWidth, height: cardPictureHeight(height) };
   const openEvent = useCallback(
     () => navigation.navigate('EventDetailsContainer', { item, notif }),
     [navigation, item, notif],
@@ -36,12 +41,16 @@ function EventCardView({ item, navigation, width, height, notif }: EventCardProp
           {item.host}
         </Text>
         <View>
-          <Image
-            source={{ uri: item.thumbnail }}
-            style={{ width: cardWidth - 2 * borderWidth, height: cardPictureHeight(height) }}
-            resizeMode="cover"
-            accessibilityIgnoresInvertColors
-          />
+          {painted ? (
+            <Image
+              source={{ uri: item.thumbnail }}
+              style={pictureSize}
+              resizeMode="cover"
+              accessibilityIgnoresInvertColors
+            />
+          ) : (
+            <View style={pictureSize} />
+          )}
           <View style={styles.band}>
             <Text numberOfLines={1} style={styles.time}>
               {timeText}

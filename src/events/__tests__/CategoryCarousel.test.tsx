@@ -140,6 +140,7 @@ describe('CategoryCarousel', () => {
 
   it('fits the cards of a strip lower than a full card inside it, taking the difference from the picture', () => {
     render(<CategoryCarousel {...inputs({ category: 'Athletics', height: 260 })} />);
+    act(() => jest.advanceTimersByTime(20));
     const card = screen.getAllByTestId('event-card')[0]!;
     const { height, marginVertical } = StyleSheet.flatten(card.props.style) as {
       height: number;

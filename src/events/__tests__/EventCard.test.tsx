@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
 import { EventCard } from '@/events/EventCard';
 import type { NotificationService } from '@/notifications/NotificationService';
 import { eventItem } from './carouselFixtures';
@@ -40,5 +40,17 @@ describe('EventCard', () => {
     expect(screen.getByText('Host e1').props.numberOfLines).toBe(1);
     expect(screen.getByText('Event e1').props.numberOfLines).toBe(2);
     expect(screen.getByText('About e1').props.numberOfLines).toBe(2);
+  });
+
+  it('keeps the picture’s place in the first frame and shows the picture once that frame is painted', () => {
+    jest.useFakeTimers();
+    const item = eventItem('e1');
+    render(<EventCard item={item} navigation={{ navigate: jest.fn() }} width={400} height={300} notif={notif} />);
+    expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
+    act(() => jest.advanceTimersByTime(20));
+    const picture = screen.UNSAFE_getByType(Image);
+    expect(picture.props.source).toEqual({ uri: item.thumbnail });
+    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: 378, height: 160 });
+    jest.useRealTimers();
   });
 });
