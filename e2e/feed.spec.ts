@@ -248,3 +248,24 @@ test('the athletics cards show whole inside their strip, the host line and the t
   expect(overflows).toEqual([]);
   expect(consoleProblems).toEqual([]);
 });
+
+test('the home draws its header glyphs from the cut fonts and the cards in view with their pictures', async ({
+  page,
+  consoleProblems,
+}) => {
+  const { week } = await openHome(page);
+  const loadedFaces = () =>
+    page.evaluate(() =>
+      [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family.replace(/"/g, '')),
+    );
+  await expect
+    .poll(loadedFaces)
+    .toEqual(expect.arrayContaining(['velora-FontAwesome5_Brands', 'velora-FontAwesome5_Solid']));
+  const firstCard = carousel(page, week[0]!.category).getByTestId('event-card').first();
+  await expect
+    .poll(() =>
+      firstCard.locator('img').evaluate((picture: HTMLImageElement) => picture.complete && picture.naturalWidth),
+    )
+    .toBeGreaterThan(0);
+  expect(consoleProblems).toEqual([]);
+});

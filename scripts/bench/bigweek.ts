@@ -1,8 +1,12 @@
 // Times the first carousel of a week of 5,000 items against the seed week's, and the worst frame of a scripted
 // fling through the big week, in Chromium with a cold cache each round; the two weeks alternate round by round.
-// Both weeks are served from memory for the app's own events request: the seed week as the dev backend sent
-// it, the big week made of copies of its events under new ids.
+// Both weeks are served from memory on loopback for the app's own events request: the seed week as the dev
+// backend sent it, the big week made of copies of its events under new ids. The request goes on to that
+// server rather than being answered by the browser's request interception, which hands a body over in
+// encoded pieces and would time that hand-over instead of the app.
 // Run: npx tsx scripts/bench/bigweek.ts — the last line is "bigweek/seed <ratio>" (medians).
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { setPlatform } from './_environment';
 import type { Page } from 'playwright-core';
 import { createSections } from '@/events/catalogue';
@@ -82,23 +86,36 @@ runBench('bigweek', async (scene) => {
   let seedBody: string | undefined;
   let bigBody: string | undefined;
   let bigItems = 0;
-  // The seed reply is taken once from the dev backend, through the app's own request.
-  const seedReply = async (fetchReal: () => Promise<string>) => (seedBody ??= await fetchReal());
+  let seedHeaders: Record<string, string> = {};
+  let week: 'seed' | 'big' = 'seed';
+  const weeks = createServer((_request, response) => {
+    response.writeHead(200, seedHeaders);
+    response.end(week === 'seed' ? seedBody : bigBody);
+  });
+  await new Promise<void>((resolve) => weeks.listen(0, scene.ports.host, resolve));
+  scene.onStop(() => new Promise((resolve) => weeks.close(() => resolve())));
+  const weeksUrl = `http://${scene.ports.host}:${(weeks.address() as AddressInfo).port}`;
 
-  const round = async (week: 'seed' | 'big'): Promise<Round> => {
+  const round = async (shown: 'seed' | 'big'): Promise<Round> => {
+    week = shown;
     const context = await coldContext(browser);
     try {
       await context.route(
         (url) => url.pathname === '/events',
         async (route) => {
-          const seed = await seedReply(async () => (await route.fetch()).text());
-          if (week === 'seed') return route.fulfill({ status: 200, contentType: 'application/json', body: seed });
-          if (bigBody === undefined) {
-            const made = bigWeek(JSON.parse(seed) as EventsReply, BigWeekItems);
+          // The seed reply is taken once from the dev backend, through the app's own request.
+          if (seedBody === undefined) {
+            const real = await route.fetch();
+            seedBody = await real.text();
+            const { 'content-type': type = 'application/json', 'access-control-allow-origin': origin = '*' } =
+              real.headers();
+            seedHeaders = { 'content-type': type, 'access-control-allow-origin': origin };
+            const made = bigWeek(JSON.parse(seedBody) as EventsReply, BigWeekItems);
             bigBody = JSON.stringify(made.reply);
             bigItems = made.items;
           }
-          return route.fulfill({ status: 200, contentType: 'application/json', body: bigBody });
+          const { pathname, search } = new URL(route.request().url());
+          return route.continue({ url: `${weeksUrl}${pathname}${search}` });
         },
       );
       const { ms, page } = await timeToVisible(context, webUrl, firstCarousel);
