@@ -2,24 +2,35 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { ReplyCache } from '../src/replyCache.ts';
 
-test('an entry in use stays while a stream of other requests comes and goes', async () => {
-  const cache = new ReplyCache(8);
+function counted(limit?: number) {
+  const cache = new ReplyCache(limit);
   const made: string[] = [];
   const get = (key: string) =>
     cache.get(key, async () => {
       made.push(key);
       return JSON.stringify({ key });
     });
+  return { made, get };
+}
+
+test('a reply is kept from its second request on, and a stream of one-off requests never displaces it', async () => {
+  const { made, get } = counted(8);
+  assert.equal(await get('app'), '{"key":"app"}');
   assert.equal(await get('app'), '{"key":"app"}');
   for (let i = 0; i < 100; i++) {
     await get(`varied-${i}`);
-    if (i % 5 === 4) await get('app');
+    if (i % 5 === 4) assert.equal(await get('app'), '{"key":"app"}');
   }
-  assert.equal(made.filter((key) => key === 'app').length, 1);
-  // The varied ones beyond the limit were dropped, oldest first.
-  await get('varied-0');
-  await get('varied-99');
-  assert.deepEqual(made.slice(-1), ['varied-0']);
+  assert.equal(made.filter((key) => key === 'app').length, 2);
+  assert.equal(made.length, 102);
+});
+
+test('among the kept replies the one used longest ago goes first', async () => {
+  const { made, get } = counted(2);
+  for (const key of ['a', 'a', 'b', 'b', 'a', 'c', 'c']) await get(key);
+  made.length = 0;
+  for (const key of ['a', 'c', 'b']) await get(key);
+  assert.deepEqual(made, ['b']);
 });
 
 test('a reply made while the catalogue is seeded anew is not kept', async () => {
