@@ -1,6 +1,8 @@
+// Sends the week's requests before anything else is evaluated.
+import '@/events/startupRequests';
 // Sets up the runtime, including the loading of split-off code in the browser.
 import 'expo';
-// Sends the events request; it comes first so the request leaves before the rest of the app is evaluated.
+// Starts the catalogue's load from those replies before the navigation code is evaluated.
 import '@/events/catalogueAtStartup';
 import { AppRegistry, LogBox } from 'react-native';
 import { enableScreens } from 'react-native-screens';

@@ -1,5 +1,6 @@
 import { DefaultEventThumbnailUrl, OrgPlatformBaseUrl } from '@/app/settings';
 import { athleticsPicture } from '@/events/athleticsPicture';
+import { categoryArray } from '@/events/categories';
 import { parseInstant } from '@/events/instants';
 import { compareStartTexts } from '@/events/startTextOrder';
 import { inWeekWindow, timeTextsAt, weekWindow, type WeekWindow } from '@/events/timeTexts';
@@ -11,14 +12,7 @@ import { log } from '@/platform/log';
 import { isIOS } from '@/platform/variant';
 
 export { formatClock, isInWeekWindow, makeTimeTexts } from '@/events/timeTexts';
-
-export const categoryArray: readonly Category[] = [
-  { id: 'freeFood', name: 'Free Food', catIcon: { name: 'cookie', type: 'material-community' } },
-  { id: 'employment', name: 'Career', catIcon: { name: 'suitcase', type: 'font-awesome' } },
-  { id: 'volunteer', name: 'Volunteer', catIcon: { name: 'people', type: 'material' } },
-  { id: 'speaker', name: 'Speakers', catIcon: { name: 'microphone', type: 'material-community' } },
-  { id: 'fundraise', name: 'Fundraisers', catIcon: { name: 'money', type: 'font-awesome' } },
-];
+export { categoryArray };
 
 type ApprovalField = `${Category['id']}Approved`;
 const approvalFields: readonly ApprovalField[] = categoryArray.map((category) => `${category.id}Approved` as const);

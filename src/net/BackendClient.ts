@@ -7,17 +7,17 @@ import type {
   BackendPortal,
   BackendReminder,
 } from '@/net/records';
+import { athleticsQuery, eventsQuery } from '@/net/catalogueQueries';
+import { replyFor } from '@/net/earlyReplies';
 import { entriesOf, listOf, readCourse, readDiscount, readEvent, readGame, readPortal } from '@/net/readers';
 import { isIOS } from '@/platform/variant';
 
-const EventFields =
-  'id,title,dates,location,portal.id,portal.name,portal.picture_url,description,thumbnail_url,approved';
 const PortalFields = 'id,name,description,category.name,umbrella.name,picture_url,member_count';
 
 // Status codes are deliberately ignored: the backend's JSON error objects simply lack the envelope member.
 // The envelope's value is read into its record type; a value of the wrong shape is absent.
 async function getEnvelope<T>(pathAndQuery: string, member: string, read: (value: unknown) => T): Promise<T> {
-  const response = await fetch(BackendBaseUrl + pathAndQuery);
+  const response = await replyFor(pathAndQuery);
   const body: unknown = await response.json();
   if (typeof body !== 'object' || body === null) return read(undefined);
   return read((body as Record<string, unknown>)[member]);
@@ -42,17 +42,11 @@ async function putUser(uid: string, body: object, idToken: string | undefined): 
 
 export const BackendClient = {
   fetchEvents(categoryIds: readonly string[]): Promise<BackendEvent[] | undefined> {
-    const approvals = categoryIds.map((id) => `${id}Approved,`).join('');
-    const variant = isIOS() ? '' : 'timezone=EST&v=2&';
-    return getEnvelope(
-      `/events?${variant}category=${approvals}&data=${approvals}${EventFields}`,
-      'events',
-      listOfEvents,
-    );
+    return getEnvelope(eventsQuery(categoryIds, isIOS()), 'events', listOfEvents);
   },
 
   fetchAthletics(): Promise<BackendGame[] | undefined> {
-    return getEnvelope(isIOS() ? '/athletics' : '/athletics?timezone=EST', 'athletics', listOfGames);
+    return getEnvelope(athleticsQuery(isIOS()), 'athletics', listOfGames);
   },
 
   fetchPortal(id: string): Promise<BackendPortal | undefined> {

@@ -1,0 +1,20 @@
+import { BackendBaseUrl } from '@/app/settings';
+
+// Requests sent as the app starts, before the code that reads their replies has been evaluated. Each reply
+// goes to the first request for its address; later ones ask the backend again.
+const early = new Map<string, Promise<Response>>();
+
+export function sendEarly(pathAndQuery: string): void {
+  if (early.has(pathAndQuery)) return;
+  const reply = fetch(BackendBaseUrl + pathAndQuery);
+  // Its failure is the taker's to handle; until taken it is no unhandled rejection.
+  reply.catch(() => undefined);
+  early.set(pathAndQuery, reply);
+}
+
+export function replyFor(pathAndQuery: string): Promise<Response> {
+  const reply = early.get(pathAndQuery);
+  if (reply === undefined) return fetch(BackendBaseUrl + pathAndQuery);
+  early.delete(pathAndQuery);
+  return reply;
+}
