@@ -1,5 +1,6 @@
 import { AdAppIdAndroid, AdAppIdIos, PushSenderId } from '@/app/settings';
 import { categoryArray, createSections, getAthletics } from '@/events/catalogue';
+import { categoryIds } from '@/events/categories';
 import { logRefusal, watchLogin } from '@/events/login';
 import type { CategoryBucket, CategoryIcon, DaySection } from '@/events/types';
 import { BackendClient } from '@/net/BackendClient';
@@ -21,7 +22,7 @@ export type HomeCatalogue = {
 // cannot be had. The games are asked for after the events, unless their request is already under way.
 export async function loadCatalogue(games?: Promise<{ athletics: CategoryBucket }>): Promise<HomeCatalogue> {
   try {
-    const events = await BackendClient.fetchEvents(categoryArray.map((category) => category.id));
+    const events = await BackendClient.fetchEvents(categoryIds);
     const categories = createSections(events);
     const athletics = await (games ?? getAthletics());
     categories.athletics = athletics.athletics;

@@ -8,3 +8,6 @@ export const categoryArray: readonly Category[] = [
   { id: 'speaker', name: 'Speakers', catIcon: { name: 'microphone', type: 'material-community' } },
   { id: 'fundraise', name: 'Fundraisers', catIcon: { name: 'money', type: 'font-awesome' } },
 ];
+
+// The ids the events request names, in that order: the start-up request and the home's load ask alike.
+export const categoryIds: readonly Category['id'][] = categoryArray.map((category) => category.id);

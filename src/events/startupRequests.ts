@@ -1,4 +1,4 @@
-import { categoryArray } from '@/events/categories';
+import { categoryIds } from '@/events/categories';
 import { athleticsQuery, eventsQuery } from '@/net/catalogueQueries';
 import { sendEarly } from '@/net/earlyReplies';
 import { isIOS } from '@/platform/variant';
@@ -6,10 +6,5 @@ import { isIOS } from '@/platform/variant';
 // Imported first by the start-up entry: the week's requests leave before the rest of the app is evaluated,
 // and the start-up load takes their replies.
 const ios = isIOS();
-sendEarly(
-  eventsQuery(
-    categoryArray.map((category) => category.id),
-    ios,
-  ),
-);
+sendEarly(eventsQuery(categoryIds, ios));
 sendEarly(athleticsQuery(ios));

@@ -1,11 +1,9 @@
-import { categoryArray } from '@/events/categories';
+import { categoryIds } from '@/events/categories';
 import type { BackendClient as Client } from '@/net/BackendClient';
 import { variantState } from '@/platform/testing/variant';
 
 // The real client over a stubbed fetch: the test counts the requests that leave.
 jest.unmock('@/net/BackendClient');
-
-const categoryIds = categoryArray.map((category) => category.id);
 
 describe('the start-up requests', () => {
   it.each([true, false])(
