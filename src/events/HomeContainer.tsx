@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Dimensions, FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 import type { EventsScreenProps } from '@/app/screenProps';
 import { FailureNotice, unreachableMessage } from '@/common/FailureNotice';
 import { useLatestReply } from '@/common/useLatestReply';
+import { usePainted } from '@/common/usePainted';
 import { CategoryCarousel } from '@/events/CategoryCarousel';
 import {
   ensureLogin,
-  type CarouselEntry,
   type HomeCatalogue,
   homeCarousels,
   loadCatalogue,
@@ -19,7 +19,8 @@ import {
 import type { NotificationService } from '@/notifications/NotificationService';
 import { PushController } from '@/notifications/PushController';
 
-const carouselKey = (entry: CarouselEntry) => entry.key;
+// The carousels that fill the screen: the first frame draws these, and the rest follow once it is painted.
+const FirstFrameCarousels = 3;
 
 export function HomeContainer({ navigation }: EventsScreenProps<'HomeContainer'>) {
   // The load sent at start-up serves the first run. A catalogue it already has is drawn in the first commit,
@@ -73,25 +74,17 @@ export function HomeContainer({ navigation }: EventsScreenProps<'HomeContainer'>
   useEffect(startAds, []);
 
   const carousels = useMemo(() => (catalogue ? homeCarousels(catalogue.categories) : []), [catalogue]);
-  const renderCarousel = useCallback<ListRenderItem<CarouselEntry>>(
-    ({ item: { key: _key, ...carousel } }) => (
-      <CategoryCarousel {...carousel} navigation={navigation} width={width} notif={notif} />
-    ),
-    [navigation, width, notif],
-  );
+  const painted = usePainted();
+  const shown = painted ? carousels : carousels.slice(0, FirstFrameCarousels);
 
   return (
     <View style={styles.screen} onLayout={() => setWidth(Dimensions.get('window').width)}>
       {catalogue ? (
-        // Only the carousels near the screen are drawn; the rest follow as the list scrolls.
-        <FlatList
-          data={carousels}
-          keyExtractor={carouselKey}
-          renderItem={renderCarousel}
-          initialNumToRender={3}
-          maxToRenderPerBatch={1}
-          windowSize={5}
-        />
+        <ScrollView>
+          {shown.map(({ key, ...carousel }) => (
+            <CategoryCarousel key={key} {...carousel} navigation={navigation} width={width} notif={notif} />
+          ))}
+        </ScrollView>
       ) : phase === 'failed' ? (
         <FailureNotice message={unreachableMessage} onRetry={loadHome} />
       ) : (

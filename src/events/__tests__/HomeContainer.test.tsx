@@ -61,8 +61,11 @@ const carousels = (): CarouselProps[] =>
     deep: false,
   }).map((node) => node.props as CarouselProps);
 
-// Every carousel the list holds, drawn or not yet drawn.
-const listedCarousels = (): CarouselProps[] => screen.UNSAFE_getAllByType(FlatList)[0]!.props.data;
+// Every carousel of the home: those below the first screenful follow once the first frame is painted.
+function listedCarousels(): CarouselProps[] {
+  act(() => jest.advanceTimersByTime(50));
+  return carousels();
+}
 // The carousels of the week above, in order.
 const weekCategories = ['Free Food', 'Volunteer', 'Speakers', 'Fundraisers', 'Athletics'];
 
@@ -76,9 +79,7 @@ describe('HomeContainer', () => {
     stubBackend({ events: week, athletics: games });
     renderHome();
     await waitFor(() => expect(carousels()).not.toHaveLength(0));
-    // The list draws the carousels near the screen and the rest as it scrolls.
-    const [list] = screen.UNSAFE_getAllByType(FlatList);
-    const shown: CarouselProps[] = list!.props.data;
+    const shown = listedCarousels();
     expect(shown.map(({ category, height }) => [category, height])).toEqual([
       ['Free Food', 325],
       ['Volunteer', 325],
@@ -223,7 +224,9 @@ describe('HomeContainer', () => {
       await act(() => jest.runAllTimersAsync());
       const { view } = renderHome();
       expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+      // The first frame draws the carousels that fill the screen, the rest follow once it is painted.
       expect(carousels().map(({ category }) => category)).toEqual(['Free Food', 'Volunteer', 'Speakers']);
+      expect(listedCarousels().map(({ category }) => category)).toEqual(weekCategories);
       const [{ notif }] = carousels() as [CarouselProps];
       expect(notif).toBeDefined();
       expect(localNotificationsState.badgeCount).toBe(0);
