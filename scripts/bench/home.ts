@@ -16,8 +16,10 @@ import {
   timeToVisibleCold,
 } from './_web';
 
-const WarmUpRounds = 2;
-const Rounds = 12;
+const WarmUpRounds = 3;
+// A cold load here varies by a quarter from round to round, and the machine's speed drifts within a run:
+// twelve rounds a side left the ratio of medians swinging by a tenth between runs.
+const Rounds = 24;
 
 runBench('home', async (scene) => {
   const blankOut = join(scene.work, 'blank');
