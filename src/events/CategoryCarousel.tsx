@@ -1,38 +1,35 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
-  FlatList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type ListRenderItem,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   View,
-  type ViewToken,
 } from 'react-native';
 import type { CategoryCarouselData } from '@/app/routes';
 import { Icon } from '@/common/Icon';
 import { RippleIconButton } from '@/common/RippleIconButton';
 import { usePainted } from '@/common/usePainted';
 import {
-  firstVisibleTitle,
+  firstDayInView,
   initialScrollTarget,
   mountedCards,
   quantizedOffset,
+  type StripPiece,
   stripLayout,
+  stripPieces,
 } from '@/events/carouselScroll';
 import { DaySectionRow } from '@/events/DaySectionRow';
 import { navDelay } from '@/events/navDelay';
-import type { DaySection } from '@/events/types';
 import { nativeDriver } from '@/platform/animation';
 import { log } from '@/platform/log';
 
 export type CategoryCarouselProps = CategoryCarouselData;
 
 const separatorWidth = 20;
-// A day counts as in view when it covers half the strip, or when it lies wholly in view.
-const viewabilityConfig = { viewAreaCoveragePercentThreshold: 50 };
 
 function DaySeparator() {
   return (
@@ -42,37 +39,24 @@ function DaySeparator() {
   );
 }
 
-const sectionKey = (section: DaySection) => section.title;
+const pieceKey = (piece: StripPiece) =>
+  piece.kind === 'gap' ? `gap-${piece.before ? 'before' : 'after'}` : `${piece.kind}-${piece.index}`;
 
 function CategoryCarouselView(props: CategoryCarouselProps) {
   const { sections, numOffset, category, catIcon, navigation, width, height, notif } = props;
   const [title, setTitle] = useState(sections[0]?.title ?? '');
   const [fadeAnim] = useState(() => new Animated.Value(1));
-  const strip = useRef<FlatList<DaySection>>(null);
+  const strip = useRef<ScrollView>(null);
   const [scrollTarget] = useState(() => initialScrollTarget(numOffset, sections[0]?.data.length ?? 0, width));
   // A day row mounts only the cards near the part of the strip in view, so a busy day costs what a quiet one does.
   const [viewOffset, setViewOffset] = useState(() => quantizedOffset(scrollTarget ?? 0, width));
   // The first frame draws only the cards in view; those either side follow once it is painted.
   const painted = usePainted();
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-      setViewOffset(quantizedOffset(event.nativeEvent.contentOffset.x, width)),
-    [width],
-  );
+  const layout = useMemo(() => stripLayout(sections, width, separatorWidth), [sections, width]);
+  const dayInView = useRef<number | undefined>(0);
 
-  useEffect(() => {
-    if (scrollTarget === undefined) return;
-    const timer = setTimeout(() => strip.current?.scrollToOffset({ offset: scrollTarget, animated: false }), 1);
-    return () => clearTimeout(timer);
-  }, [scrollTarget]);
-
-  const handleSectionChanged = useCallback(
-    ({ viewableItems }: { viewableItems: ViewToken<DaySection>[] }) => {
-      const next = firstVisibleTitle(viewableItems);
-      if (next === undefined) {
-        log.debug('no day of the strip is in view');
-        return;
-      }
+  const showDayTitle = useCallback(
+    (next: string) => {
       Animated.timing(fadeAnim, { toValue: 0.2, duration: 333, useNativeDriver: nativeDriver }).start(
         ({ finished }) => {
           if (!finished) return;
@@ -84,32 +68,51 @@ function CategoryCarouselView(props: CategoryCarouselProps) {
     [fadeAnim],
   );
 
-  const layout = useMemo(() => stripLayout(sections, width, separatorWidth), [sections, width]);
-  const getItemLayout = useCallback(
-    (_: unknown, index: number) => ({ length: layout.lengths[index] ?? 0, offset: layout.offsets[index] ?? 0, index }),
-    [layout],
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const scrollX = event.nativeEvent.contentOffset.x;
+      setViewOffset(quantizedOffset(scrollX, width));
+      const day = firstDayInView(layout, scrollX, width);
+      if (day === dayInView.current) return;
+      dayInView.current = day;
+      const next = day === undefined ? undefined : sections[day]?.title;
+      if (next === undefined) log.debug('no day of the strip is in view');
+      else showDayTitle(next);
+    },
+    [width, layout, sections, showDayTitle],
   );
 
-  const renderSection = useCallback<ListRenderItem<DaySection>>(
-    ({ item, index }) => {
-      const rowOffset = layout.offsets[index] ?? 0;
-      const { first, end } = painted
-        ? mountedCards(rowOffset, item.data.length, width, viewOffset)
-        : mountedCards(rowOffset, item.data.length, width, scrollTarget ?? 0, 0);
-      return (
-        <DaySectionRow
-          section={item}
-          width={width}
-          height={height}
-          navigation={navigation}
-          notif={notif}
-          first={first}
-          end={end}
-        />
-      );
-    },
-    [layout, width, height, viewOffset, painted, scrollTarget, navigation, notif],
-  );
+  useEffect(() => {
+    if (scrollTarget === undefined) return;
+    const timer = setTimeout(() => strip.current?.scrollTo({ x: scrollTarget, animated: false }), 1);
+    return () => clearTimeout(timer);
+  }, [scrollTarget]);
+
+  // Days and separators are mounted near the view, a strip's width either side once the first frame is painted.
+  const viewStart = painted ? viewOffset : (scrollTarget ?? 0);
+  const reach = painted ? width : 0;
+  const pieces = stripPieces(layout, separatorWidth, viewStart - reach, viewStart + width + reach);
+
+  const renderPiece = (piece: StripPiece) => {
+    if (piece.kind === 'gap') return <View key={pieceKey(piece)} style={{ width: piece.length }} />;
+    if (piece.kind === 'separator') return <DaySeparator key={pieceKey(piece)} />;
+    const section = sections[piece.index];
+    if (!section) return null;
+    const rowOffset = layout.offsets[piece.index] ?? 0;
+    const { first, end } = mountedCards(rowOffset, section.data.length, width, viewStart, reach);
+    return (
+      <DaySectionRow
+        key={pieceKey(piece)}
+        section={section}
+        width={width}
+        height={height}
+        navigation={navigation}
+        notif={notif}
+        first={first}
+        end={end}
+      />
+    );
+  };
 
   // The list gets everything this carousel was given, as it was at the press.
   const snapshot = (): CategoryCarouselData => ({
@@ -150,24 +153,16 @@ function CategoryCarouselView(props: CategoryCarouselProps) {
         />
         <Animated.Text style={[styles.day, { opacity: fadeAnim }]}>{` - ${title}`}</Animated.Text>
       </View>
-      <FlatList
+      <ScrollView
         ref={strip}
         horizontal
         style={{ height }}
-        data={sections}
-        keyExtractor={sectionKey}
-        renderItem={renderSection}
-        ItemSeparatorComponent={DaySeparator}
-        getItemLayout={getItemLayout}
-        onViewableItemsChanged={handleSectionChanged}
-        viewabilityConfig={viewabilityConfig}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        initialNumToRender={2}
-        maxToRenderPerBatch={1}
-        windowSize={5}
         showsHorizontalScrollIndicator={false}
-      />
+      >
+        {pieces.map(renderPiece)}
+      </ScrollView>
     </View>
   );
 }

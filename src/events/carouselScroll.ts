@@ -28,17 +28,6 @@ export function stripLayout(sections: readonly DaySection[], width: number, sepa
   return { lengths, offsets };
 }
 
-type VisibleSection = { index: number | null; item: DaySection };
-
-// The day title for a visibility report: that of the first visible section in strip order.
-export function firstVisibleTitle(visible: readonly VisibleSection[]): string | undefined {
-  let first: VisibleSection | undefined;
-  for (const entry of visible) {
-    if (first === undefined || (entry.index ?? Infinity) < (first.index ?? Infinity)) first = entry;
-  }
-  return first?.item.title;
-}
-
 // The strip offset, in whole card footprints, that decides which cards are mounted; rows change only when
 // the strip crosses a card boundary.
 export function quantizedOffset(scrollX: number, width: number): number {
@@ -61,4 +50,51 @@ export function mountedCards(
   const first = clamp(Math.floor((viewOffset - reach - rowOffset) / footprint));
   const end = clamp(Math.ceil((viewOffset + width + reach - rowOffset) / footprint));
   return { first, end: Math.max(first, end) };
+}
+
+// The day whose title a strip scrolled to `scrollX` shows: the first, in strip order, that lies wholly in view
+// or covers at least half of it; undefined when none does.
+export function firstDayInView(layout: StripLayout, scrollX: number, viewWidth: number): number | undefined {
+  const viewEnd = scrollX + viewWidth;
+  for (const [index, start] of layout.offsets.entries()) {
+    const end = start + (layout.lengths[index] ?? 0);
+    const shown = Math.min(end, viewEnd) - Math.max(start, scrollX);
+    if (shown <= 0) continue;
+    if ((start >= scrollX && end <= viewEnd) || shown >= viewWidth / 2) return index;
+  }
+  return undefined;
+}
+
+// A piece of the strip: a day row, the separator after a day, or blank space standing for what is not mounted.
+export type StripPiece =
+  | { kind: 'day'; index: number }
+  | { kind: 'separator'; index: number }
+  | { kind: 'gap'; length: number; before: boolean };
+
+// What the strip mounts to cover `from` to `to`: the days and separators that reach into it, with blank space
+// for the rest, so the strip keeps its full length and every row its place.
+export function stripPieces(layout: StripLayout, separatorWidth: number, from: number, to: number): StripPiece[] {
+  const pieces: StripPiece[] = [];
+  const last = layout.offsets.length - 1;
+  const total = last < 0 ? 0 : (layout.offsets[last] ?? 0) + (layout.lengths[last] ?? 0);
+  let mountedFrom: number | undefined;
+  let mountedTo = 0;
+  const reaches = (start: number, end: number) => end > from && start < to;
+  for (const [index, start] of layout.offsets.entries()) {
+    const end = start + (layout.lengths[index] ?? 0);
+    if (reaches(start, end)) {
+      mountedFrom ??= start;
+      mountedTo = end;
+      pieces.push({ kind: 'day', index });
+    }
+    if (index < last && reaches(end, end + separatorWidth)) {
+      mountedFrom ??= end;
+      mountedTo = end + separatorWidth;
+      pieces.push({ kind: 'separator', index });
+    }
+  }
+  if (mountedFrom === undefined) return total > 0 ? [{ kind: 'gap', length: total, before: true }] : [];
+  if (mountedFrom > 0) pieces.unshift({ kind: 'gap', length: mountedFrom, before: true });
+  if (total > mountedTo) pieces.push({ kind: 'gap', length: total - mountedTo, before: false });
+  return pieces;
 }

@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList, Image, StyleSheet, type ViewToken } from 'react-native';
+import { Image, ScrollView, StyleSheet } from 'react-native';
 import type { CategoryCarouselData } from '@/app/routes';
 import { CategoryCarousel } from '@/events/CategoryCarousel';
-import type { DaySection } from '@/events/types';
 import { daySection } from './carouselFixtures';
 
 jest.mock('@/common/Icon', () => ({
@@ -33,16 +32,8 @@ function inputs(overrides: Partial<CategoryCarouselData> = {}): CategoryCarousel
 const dayTitle = () => screen.getByText(/^- /);
 const dayTitleOpacity = () => StyleSheet.flatten(dayTitle().props.style).opacity as number;
 
-function reportVisible(...visible: [number, DaySection][]) {
-  const strip = screen.UNSAFE_getByType(FlatList);
-  const viewableItems = visible.map(([index, item]): ViewToken<DaySection> => ({
-    index,
-    item,
-    key: item.title,
-    isViewable: true,
-  }));
-  act(() => strip.props.onViewableItemsChanged({ viewableItems, changed: viewableItems }));
-}
+const strip = () => screen.UNSAFE_getByType(ScrollView);
+const scrollStrip = (x: number) => act(() => strip().props.onScroll({ nativeEvent: { contentOffset: { x, y: 0 } } }));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -69,30 +60,35 @@ describe('CategoryCarousel', () => {
     expect(byName.data).not.toBe(byIcon.data);
   });
 
+  // Days of one card, so that every separator is near the view.
   it.each([
-    { days: [mon], separators: 0 },
-    { days: [mon, tue], separators: 1 },
+    { days: [daySection('Mon', 1)], separators: 0 },
+    { days: [daySection('Mon', 1), daySection('Tue', 1), daySection('Wed', 1)], separators: 2 },
   ])('shows $separators separators between $days.length days', ({ days, separators }) => {
     render(<CategoryCarousel {...inputs({ sections: days })} />);
+    act(() => jest.advanceTimersByTime(20));
     expect(screen.queryAllByText('triangle-down', { includeHiddenElements: true })).toHaveLength(separators);
   });
 
   it.each([
     { numOffset: 0, firstDay: mon, calls: [] },
-    { numOffset: 2, firstDay: daySection('Mon', 5), calls: [[{ offset: 710, animated: false }]] },
+    { numOffset: 2, firstDay: daySection('Mon', 5), calls: [[{ x: 710, animated: false }]] },
   ])('scrolls 1 ms after first showing, when numOffset is $numOffset', ({ numOffset, firstDay, calls }) => {
-    const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
+    // The test renderer's scroll view already has a mock here, with the calls of earlier tests.
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => undefined);
+    scrollTo.mockClear();
     render(<CategoryCarousel {...inputs({ numOffset, sections: [firstDay, tue] })} />);
-    expect(scrollToOffset).not.toHaveBeenCalled();
+    expect(scrollTo).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
-    expect(scrollToOffset.mock.calls).toEqual(calls);
-    scrollToOffset.mockRestore();
+    expect(scrollTo.mock.calls).toEqual(calls);
+    scrollTo.mockRestore();
   });
 
-  it('fades the day title out, switches it to the first visible day and fades it back in', () => {
+  // Width 400: Mon's three cards end at 1056, Tue's two start at 1076.
+  it('fades the day title out, switches it to the first day in view and fades it back in', () => {
     render(<CategoryCarousel {...inputs()} />);
     expect(dayTitle()).toHaveTextContent('- Mon, Oct 6');
-    reportVisible([1, tue]);
+    scrollStrip(1076);
     act(() => jest.advanceTimersByTime(200));
     expect(dayTitleOpacity()).toBeLessThan(1);
     expect(dayTitle()).toHaveTextContent('- Mon, Oct 6');
@@ -102,12 +98,14 @@ describe('CategoryCarousel', () => {
     expect(dayTitleOpacity()).toBe(1);
   });
 
-  it('keeps the title when a report names the same first day, and when no day is in view', () => {
+  it('keeps the title while the same day stays first in view, and when no day covers half the strip', () => {
     render(<CategoryCarousel {...inputs()} />);
-    reportVisible([1, tue], [0, mon]);
+    scrollStrip(600);
     act(() => jest.advanceTimersByTime(500));
     expect(dayTitle()).toHaveTextContent('- Mon, Oct 6');
-    reportVisible();
+    expect(dayTitleOpacity()).toBe(1);
+    // 190 points of each day in view.
+    scrollStrip(866);
     act(() => jest.advanceTimersByTime(500));
     expect(dayTitle()).toHaveTextContent('- Mon, Oct 6');
     expect(dayTitleOpacity()).toBe(1);
@@ -130,8 +128,7 @@ describe('CategoryCarousel', () => {
     expect(screen.getAllByTestId('event-card')).toHaveLength(2);
     act(() => jest.advanceTimersByTime(20));
     expect(screen.getAllByTestId('event-card')).toHaveLength(3);
-    const strip = screen.UNSAFE_getByType(FlatList);
-    act(() => strip.props.onScroll({ nativeEvent: { contentOffset: { x: 100 * 352 + 10, y: 0 } } }));
+    scrollStrip(100 * 352 + 10);
     const titles = mountedTitles();
     expect(titles).toHaveLength(5);
     expect(titles[0]).toContain('Wed, Oct 8-98');
@@ -147,7 +144,7 @@ describe('CategoryCarousel', () => {
       marginVertical: number;
     };
     expect(height + 2 * marginVertical).toBe(260);
-    expect(StyleSheet.flatten(screen.UNSAFE_getByType(FlatList).props.style)).toMatchObject({ height: 260 });
+    expect(StyleSheet.flatten(strip().props.style)).toMatchObject({ height: 260 });
     const picture = screen.UNSAFE_getAllByType(Image)[0]!;
     expect(StyleSheet.flatten(picture.props.style).height).toBe(160 - (300 - height));
   });

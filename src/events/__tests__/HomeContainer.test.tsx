@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
-import { ActivityIndicator, Dimensions, FlatList, ScrollView } from 'react-native';
+import { ActivityIndicator, Dimensions, ScrollView } from 'react-native';
 import { AdAppIdAndroid, AdAppIdIos, BackendBaseUrl } from '@/app/settings';
 import type { EventsScreenProps } from '@/app/screenProps';
 import { CategoryCarousel } from '@/events/CategoryCarousel';
@@ -143,17 +143,19 @@ describe('HomeContainer', () => {
   });
 
   it('opens the athletics carousel at the first game of its first day that has not ended', async () => {
-    const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
+    // The test renderer's scroll view already has a mock here, with the calls of earlier tests.
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => undefined);
+    scrollTo.mockClear();
     stubBackend({ events: { events: [] }, athletics: games });
     renderHome();
     await waitFor(() => expect(carousels()).toHaveLength(1));
     expect(carousels()[0]).toMatchObject({ category: 'Athletics', numOffset: 1 });
-    expect(scrollToOffset).not.toHaveBeenCalled();
+    expect(scrollTo).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
     // The second of two games is the day's last: it is centred.
     const width = Dimensions.get('window').width;
-    expect(scrollToOffset).toHaveBeenCalledWith({ offset: width - 48 - 24, animated: false });
-    scrollToOffset.mockRestore();
+    expect(scrollTo).toHaveBeenCalledWith({ x: width - 48 - 24, animated: false });
+    scrollTo.mockRestore();
   });
 
   it.each([

@@ -1,9 +1,10 @@
 import {
-  firstVisibleTitle,
+  firstDayInView,
   initialScrollTarget,
   mountedCards,
   quantizedOffset,
   stripLayout,
+  stripPieces,
 } from '@/events/carouselScroll';
 import { daySection as day } from './carouselFixtures';
 
@@ -28,22 +29,51 @@ describe('stripLayout', () => {
   });
 });
 
-describe('firstVisibleTitle', () => {
-  const mon = day('Mon', 1);
-  const tue = day('Tue', 1);
+// Width 400: Mon 0–1056, a separator, Tue 1076–1428, a separator, Wed 1448–2152.
+const week = stripLayout([day('Mon', 3), day('Tue', 1), day('Wed', 2)], 400, 20);
+
+describe('firstDayInView', () => {
   it.each([
-    { visible: [{ index: 0, item: mon }], title: 'Mon' },
-    {
-      visible: [
-        { index: 1, item: tue },
-        { index: 0, item: mon },
-      ],
-      title: 'Mon',
-    },
-    { visible: [{ index: 1, item: tue }], title: 'Tue' },
-    { visible: [], title: undefined },
-  ])('$title from $visible.length visible days', ({ visible, title }) => {
-    expect(firstVisibleTitle(visible)).toBe(title);
+    { case: 'the start', scrollX: 0, day: 0 },
+    { case: 'Mon still covering half the strip', scrollX: 856, day: 0 },
+    { case: 'Mon covering less than half, Tue more than half', scrollX: 1000, day: 1 },
+    { case: 'Tue wholly in view, Wed covering less than half', scrollX: 1070, day: 1 },
+    { case: 'Tue partly out, Wed covering half', scrollX: 1248, day: 2 },
+    { case: 'the end', scrollX: 1752, day: 2 },
+  ])('$case', ({ scrollX, day: expected }) => {
+    expect(firstDayInView(week, scrollX, 400)).toBe(expected);
+  });
+
+  it('names no day when none lies wholly in view or covers half of it', () => {
+    // Two days of one wide card each, split by a wide separator, seen across the gap.
+    const wide = stripLayout([day('Mon', 1), day('Tue', 1)], 400, 300);
+    expect(firstDayInView(wide, 200, 400)).toBeUndefined();
+  });
+});
+
+describe('stripPieces', () => {
+  it('mounts the days and separators reaching into the window, with blank space for the rest', () => {
+    expect(stripPieces(week, 20, 0, 400)).toEqual([
+      { kind: 'day', index: 0 },
+      { kind: 'gap', length: 1096, before: false },
+    ]);
+    expect(stripPieces(week, 20, 1000, 1500)).toEqual([
+      { kind: 'day', index: 0 },
+      { kind: 'separator', index: 0 },
+      { kind: 'day', index: 1 },
+      { kind: 'separator', index: 1 },
+      { kind: 'day', index: 2 },
+    ]);
+    expect(stripPieces(week, 20, 1060, 1070)).toEqual([
+      { kind: 'gap', length: 1056, before: true },
+      { kind: 'separator', index: 0 },
+      { kind: 'gap', length: 1076, before: false },
+    ]);
+  });
+
+  it('keeps the full length when the window reaches no day, and has nothing for an empty strip', () => {
+    expect(stripPieces(week, 20, 5000, 5400)).toEqual([{ kind: 'gap', length: 2152, before: true }]);
+    expect(stripPieces(stripLayout([], 400, 20), 20, 0, 400)).toEqual([]);
   });
 });
 
