@@ -10,30 +10,23 @@ type HeaderItems = { headerLeft: () => ReactElement; headerRight: () => ReactEle
 // elements then cost it nothing.
 const madeFor = new WeakMap<Navigation, HeaderItems>();
 
+const headerButton = (name: string, size: number, textBelow: string, open: () => void) => (
+  <RippleIconButton
+    name={name}
+    type="FontAwesome5"
+    size={size}
+    color="grey"
+    textBelow={textBelow}
+    onPress={() => navDelay(open)}
+  />
+);
+
 // The home's header buttons, given with the screen's options so the header is drawn once, with them.
 export function homeHeaderItems(navigation: Navigation): HeaderItems {
   const made = madeFor.get(navigation);
   if (made) return made;
-  const left = (
-    <RippleIconButton
-      name="searchengin"
-      type="FontAwesome5"
-      size={22}
-      color="grey"
-      textBelow="All Orgs"
-      onPress={() => navDelay(() => navigation.navigate('PortalsContainer'))}
-    />
-  );
-  const right = (
-    <RippleIconButton
-      name="tag"
-      type="FontAwesome5"
-      size={21}
-      color="grey"
-      textBelow="Discounts"
-      onPress={() => navDelay(() => navigation.navigate('DiscountsContainer'))}
-    />
-  );
+  const left = headerButton('searchengin', 22, 'All Orgs', () => navigation.navigate('PortalsContainer'));
+  const right = headerButton('tag', 21, 'Discounts', () => navigation.navigate('DiscountsContainer'));
   const items = { headerLeft: () => left, headerRight: () => right };
   madeFor.set(navigation, items);
   return items;
