@@ -22,8 +22,10 @@ import {
   timeToVisible,
 } from './_web';
 
-const WarmUpRounds = 2;
-const Rounds = 10;
+const WarmUpRounds = 3;
+// Cold loads vary by a quarter from round to round and the machine's speed drifts within a run: ten rounds
+// a side left the ratio of medians swinging by a tenth between runs.
+const Rounds = 20;
 const BigWeekItems = 5000;
 
 type EventsReply = { events: BackendEvent[] };
