@@ -14,7 +14,7 @@ import { Icon } from '@/common/Icon';
 import { RippleIconButton } from '@/common/RippleIconButton';
 import { usePainted } from '@/common/usePainted';
 import {
-  firstDayInView,
+  daysInView,
   initialScrollTarget,
   mountedCards,
   quantizedOffset,
@@ -24,6 +24,7 @@ import {
 } from '@/events/carouselScroll';
 import { DaySectionRow } from '@/events/DaySectionRow';
 import { navDelay } from '@/events/navDelay';
+import type { DaySection } from '@/events/types';
 import { nativeDriver } from '@/platform/animation';
 import { log } from '@/platform/log';
 
@@ -39,8 +40,7 @@ function DaySeparator() {
   );
 }
 
-const pieceKey = (piece: StripPiece) =>
-  piece.kind === 'gap' ? `gap-${piece.before ? 'before' : 'after'}` : `${piece.kind}-${piece.index}`;
+const gapKey = (before: boolean) => (before ? 'gap-before' : 'gap-after');
 
 function CategoryCarouselView(props: CategoryCarouselProps) {
   const { sections, numOffset, category, catIcon, navigation, width, height, notif } = props;
@@ -53,10 +53,17 @@ function CategoryCarouselView(props: CategoryCarouselProps) {
   // The first frame draws only the cards in view; those either side follow once it is painted.
   const painted = usePainted();
   const layout = useMemo(() => stripLayout(sections, width, separatorWidth), [sections, width]);
-  const dayInView = useRef<number | undefined>(0);
+  // The set of visible days last reported, as its indices; none before the first report.
+  const reported = useRef<string | undefined>(undefined);
+  const scrollX = useRef(0);
 
-  const showDayTitle = useCallback(
-    (next: string) => {
+  const handleSectionChanged = useCallback(
+    (visible: readonly DaySection[]) => {
+      const next = visible[0]?.title;
+      if (next === undefined) {
+        log.debug('no day of the strip is in view');
+        return;
+      }
       Animated.timing(fadeAnim, { toValue: 0.2, duration: 333, useNativeDriver: nativeDriver }).start(
         ({ finished }) => {
           if (!finished) return;
@@ -68,19 +75,27 @@ function CategoryCarouselView(props: CategoryCarouselProps) {
     [fadeAnim],
   );
 
+  // Every change of the set of visible days is reported, the first one after the strip is laid out included.
+  const reportVisible = useCallback(() => {
+    const visible = daysInView(layout, scrollX.current, width);
+    const key = visible.join(',');
+    if (key === reported.current) return;
+    reported.current = key;
+    handleSectionChanged(visible.flatMap((index) => sections[index] ?? []));
+  }, [layout, width, sections, handleSectionChanged]);
+
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const scrollX = event.nativeEvent.contentOffset.x;
-      setViewOffset(quantizedOffset(scrollX, width));
-      const day = firstDayInView(layout, scrollX, width);
-      if (day === dayInView.current) return;
-      dayInView.current = day;
-      const next = day === undefined ? undefined : sections[day]?.title;
-      if (next === undefined) log.debug('no day of the strip is in view');
-      else showDayTitle(next);
+      scrollX.current = event.nativeEvent.contentOffset.x;
+      setViewOffset(quantizedOffset(scrollX.current, width));
+      reportVisible();
     },
-    [width, layout, sections, showDayTitle],
+    [width, reportVisible],
   );
+
+  useEffect(() => {
+    if (painted) reportVisible();
+  }, [painted, reportVisible]);
 
   useEffect(() => {
     if (scrollTarget === undefined) return;
@@ -94,15 +109,15 @@ function CategoryCarouselView(props: CategoryCarouselProps) {
   const pieces = stripPieces(layout, separatorWidth, viewStart - reach, viewStart + width + reach);
 
   const renderPiece = (piece: StripPiece) => {
-    if (piece.kind === 'gap') return <View key={pieceKey(piece)} style={{ width: piece.length }} />;
-    if (piece.kind === 'separator') return <DaySeparator key={pieceKey(piece)} />;
+    if (piece.kind === 'gap') return <View key={gapKey(piece.before)} style={{ width: piece.length }} />;
+    if (piece.kind === 'separator') return <DaySeparator key={`separator-${piece.index}`} />;
     const section = sections[piece.index];
     if (!section) return null;
     const rowOffset = layout.offsets[piece.index] ?? 0;
     const { first, end } = mountedCards(rowOffset, section.data.length, width, viewStart, reach);
     return (
       <DaySectionRow
-        key={pieceKey(piece)}
+        key={section.title}
         section={section}
         width={width}
         height={height}

@@ -52,17 +52,18 @@ export function mountedCards(
   return { first, end: Math.max(first, end) };
 }
 
-// The day whose title a strip scrolled to `scrollX` shows: the first, in strip order, that lies wholly in view
-// or covers at least half of it; undefined when none does.
-export function firstDayInView(layout: StripLayout, scrollX: number, viewWidth: number): number | undefined {
+// The days that count as visible in a strip scrolled to `scrollX`, in strip order: those that lie wholly in
+// view or cover at least half of it.
+export function daysInView(layout: StripLayout, scrollX: number, viewWidth: number): number[] {
   const viewEnd = scrollX + viewWidth;
+  const visible: number[] = [];
   for (const [index, start] of layout.offsets.entries()) {
     const end = start + (layout.lengths[index] ?? 0);
     const shown = Math.min(end, viewEnd) - Math.max(start, scrollX);
     if (shown <= 0) continue;
-    if ((start >= scrollX && end <= viewEnd) || shown >= viewWidth / 2) return index;
+    if ((start >= scrollX && end <= viewEnd) || shown >= viewWidth / 2) visible.push(index);
   }
-  return undefined;
+  return visible;
 }
 
 // A piece of the strip: a day row, the separator after a day, or blank space standing for what is not mounted.

@@ -98,15 +98,28 @@ describe('CategoryCarousel', () => {
     expect(dayTitleOpacity()).toBe(1);
   });
 
-  it('keeps the title while the same day stays first in view, and when no day covers half the strip', () => {
+  it('reports the days in view once the strip is first drawn, fading the first title out and in', () => {
     render(<CategoryCarousel {...inputs()} />);
-    scrollStrip(600);
+    expect(dayTitleOpacity()).toBe(1);
+    act(() => jest.advanceTimersByTime(20));
+    act(() => jest.advanceTimersByTime(200));
+    expect(dayTitleOpacity()).toBeLessThan(1);
     act(() => jest.advanceTimersByTime(500));
     expect(dayTitle()).toHaveTextContent('- Mon, Oct 6');
     expect(dayTitleOpacity()).toBe(1);
-    // 190 points of each day in view.
+  });
+
+  it('fades even an unchanged title when the visible days change, and keeps it when no day covers half', () => {
+    render(<CategoryCarousel {...inputs()} />);
+    // 190 points of each day in view: neither counts as visible.
     scrollStrip(866);
     act(() => jest.advanceTimersByTime(500));
+    expect(dayTitle()).toHaveTextContent('- Mon, Oct 6');
+    expect(dayTitleOpacity()).toBe(1);
+    scrollStrip(600);
+    act(() => jest.advanceTimersByTime(200));
+    expect(dayTitleOpacity()).toBeLessThan(1);
+    act(() => jest.advanceTimersByTime(300));
     expect(dayTitle()).toHaveTextContent('- Mon, Oct 6');
     expect(dayTitleOpacity()).toBe(1);
   });

@@ -1,5 +1,5 @@
 import {
-  firstDayInView,
+  daysInView,
   initialScrollTarget,
   mountedCards,
   quantizedOffset,
@@ -32,22 +32,29 @@ describe('stripLayout', () => {
 // Width 400: Mon 0–1056, a separator, Tue 1076–1428, a separator, Wed 1448–2152.
 const week = stripLayout([day('Mon', 3), day('Tue', 1), day('Wed', 2)], 400, 20);
 
-describe('firstDayInView', () => {
+describe('daysInView', () => {
   it.each([
-    { case: 'the start', scrollX: 0, day: 0 },
-    { case: 'Mon still covering half the strip', scrollX: 856, day: 0 },
-    { case: 'Mon covering less than half, Tue more than half', scrollX: 1000, day: 1 },
-    { case: 'Tue wholly in view, Wed covering less than half', scrollX: 1070, day: 1 },
-    { case: 'Tue partly out, Wed covering half', scrollX: 1248, day: 2 },
-    { case: 'the end', scrollX: 1752, day: 2 },
-  ])('$case', ({ scrollX, day: expected }) => {
-    expect(firstDayInView(week, scrollX, 400)).toBe(expected);
+    { case: 'the start', scrollX: 0, days: [0] },
+    { case: 'Mon still covering half the strip', scrollX: 856, days: [0] },
+    { case: 'Mon covering less than half, Tue more than half', scrollX: 1000, days: [1] },
+    { case: 'Tue wholly in view, Wed covering less than half', scrollX: 1070, days: [1] },
+    { case: 'Tue partly out, Wed covering half', scrollX: 1248, days: [2] },
+    { case: 'the end', scrollX: 1752, days: [2] },
+  ])('$case', ({ scrollX, days }) => {
+    expect(daysInView(week, scrollX, 400)).toEqual(days);
+  });
+
+  it('lists every day that lies wholly in view or covers half of it, in strip order', () => {
+    const short = stripLayout([day('Mon', 1), day('Tue', 1), day('Wed', 1)], 400, 20);
+    // A strip 800 wide: Mon and Tue wholly in view, Wed (744–1096) covering less than half.
+    expect(daysInView(short, 0, 800)).toEqual([0, 1]);
+    expect(daysInView(short, 300, 800)).toEqual([1, 2]);
   });
 
   it('names no day when none lies wholly in view or covers half of it', () => {
     // Two days of one wide card each, split by a wide separator, seen across the gap.
     const wide = stripLayout([day('Mon', 1), day('Tue', 1)], 400, 300);
-    expect(firstDayInView(wide, 200, 400)).toBeUndefined();
+    expect(daysInView(wide, 200, 400)).toEqual([]);
   });
 });
 
