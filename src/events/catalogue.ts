@@ -54,12 +54,20 @@ function choosePicture(event: BackendEvent): string {
   return isText(event.portal.picture_url) ? event.portal.picture_url : DefaultEventThumbnailUrl;
 }
 
-// The snip of each category the event is approved in, by category position; absent where it is not approved.
-function snipsOf(event: BackendEvent): (string | undefined)[] {
-  return approvalFields.map((field) => {
-    const approvals: unknown = event[field];
-    return Array.isArray(approvals) && approvals.length > 0 ? textOr(approvals[0]) : undefined;
-  });
+// One bucket per category, in the order of categoryArray.
+type CategorySlot = { id: Category['id']; bucket: CategoryBucket };
+type Placement = { slot: CategorySlot; snip: string };
+
+// The categories the event is approved in, each with its snip; slots and approval fields both follow
+// categoryArray, so one index names both.
+function placementsOf(event: BackendEvent, slots: readonly CategorySlot[]): Placement[] {
+  const placements: Placement[] = [];
+  for (let index = 0; index < slots.length; index += 1) {
+    const approvals: unknown = event[approvalFields[index]!];
+    if (Array.isArray(approvals) && approvals.length > 0)
+      placements.push({ slot: slots[index]!, snip: textOr(approvals[0]) });
+  }
+  return placements;
 }
 
 // An id that cannot be written into an address (a lone surrogate) costs only its own record or occurrence.
@@ -72,15 +80,12 @@ function encodedId(id: BackendId): string | undefined {
   }
 }
 
-// One bucket per category, in the order of categoryArray.
-type CategorySlot = { id: Category['id']; bucket: CategoryBucket };
-
 function addEvent(ios: boolean, event: BackendEvent, slots: readonly CategorySlot[], window: WeekWindow): void {
   const { dates } = event;
   if (!Array.isArray(dates)) throw new Error('An event has no dates list');
   if (dates.length === 0) return;
   const thumbnail = choosePicture(event);
-  let snips: (string | undefined)[] | undefined;
+  let placements: Placement[] | undefined;
   let linkPrefix: string | undefined;
   for (const occurrence of dates) {
     const start = parseInstant(occurrence.starts_at);
@@ -96,11 +101,9 @@ function addEvent(ios: boolean, event: BackendEvent, slots: readonly CategorySlo
     }
     const occurrenceId = encodedId(occurrence.id);
     if (occurrenceId === undefined) continue;
-    const eventSnips = (snips ??= snipsOf(event));
     const link = linkPrefix + occurrenceId;
-    for (const [index, { id: category, bucket }] of slots.entries()) {
-      const snip = eventSnips[index];
-      if (snip === undefined) continue;
+    for (const { slot, snip } of (placements ??= placementsOf(event, slots))) {
+      const { id: category, bucket } = slot;
       const item: EventItem = {
         id: event.id,
         occurrenceId: occurrence.id,
