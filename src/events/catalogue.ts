@@ -15,7 +15,6 @@ export { formatClock, isInWeekWindow, makeTimeTexts } from '@/events/timeTexts';
 export { categoryArray };
 
 type ApprovalField = `${Category['id']}Approved`;
-const approvalFields: readonly ApprovalField[] = categoryArray.map((category) => `${category.id}Approved` as const);
 
 function emptyBucket(): CategoryBucket {
   return { usedDates: [], sections: [], numOffset: 0 };
@@ -54,18 +53,16 @@ function choosePicture(event: BackendEvent): string {
   return isText(event.portal.picture_url) ? event.portal.picture_url : DefaultEventThumbnailUrl;
 }
 
-// One bucket per category, in the order of categoryArray.
-type CategorySlot = { id: Category['id']; bucket: CategoryBucket };
+// One bucket per category, in the order of categoryArray, with the event field that approves an event in it.
+type CategorySlot = { id: Category['id']; approval: ApprovalField; bucket: CategoryBucket };
 type Placement = { slot: CategorySlot; snip: string };
 
-// The categories the event is approved in, each with its snip; slots and approval fields both follow
-// categoryArray, so one index names both.
+// The categories the event is approved in, each with its snip.
 function placementsOf(event: BackendEvent, slots: readonly CategorySlot[]): Placement[] {
   const placements: Placement[] = [];
-  for (let index = 0; index < slots.length; index += 1) {
-    const approvals: unknown = event[approvalFields[index]!];
-    if (Array.isArray(approvals) && approvals.length > 0)
-      placements.push({ slot: slots[index]!, snip: textOr(approvals[0]) });
+  for (const slot of slots) {
+    const approvals: unknown = event[slot.approval];
+    if (Array.isArray(approvals) && approvals.length > 0) placements.push({ slot, snip: textOr(approvals[0]) });
   }
   return placements;
 }
@@ -133,7 +130,11 @@ export function createSections(events: readonly BackendEvent[] | undefined): Rec
   const ios = isIOS();
   const now = new Date();
   const window = weekWindow(now);
-  const slots = categoryArray.map((category): CategorySlot => ({ id: category.id, bucket: emptyBucket() }));
+  const slots = categoryArray.map((category): CategorySlot => ({
+    id: category.id,
+    approval: `${category.id}Approved`,
+    bucket: emptyBucket(),
+  }));
   for (const event of events) addEvent(ios, event, slots, window);
   const catalogue: Record<string, CategoryBucket> = {};
   for (const { id, bucket } of slots) {
