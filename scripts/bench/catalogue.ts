@@ -2,7 +2,8 @@
 // Run: npx tsx scripts/bench/catalogue.ts
 // The last line is "createSections/JSON.parse <ratio>", the ratio of the slower variant.
 import { setPlatform } from './_environment';
-import { categoryArray, createSections } from '@/events/catalogue';
+import { createSections } from '@/events/catalogue';
+import { categoryArray } from '@/events/categories';
 import type { BackendEvent, BackendOccurrence } from '@/net/records';
 
 const EventCount = 2000;

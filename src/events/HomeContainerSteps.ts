@@ -1,6 +1,6 @@
 import { AdAppIdAndroid, AdAppIdIos, PushSenderId } from '@/app/settings';
-import { categoryArray, createSections, getAthletics } from '@/events/catalogue';
-import { categoryIds } from '@/events/categories';
+import { createSections, getAthletics } from '@/events/catalogue';
+import { categoryArray, categoryIds } from '@/events/categories';
 import { logRefusal, watchLogin } from '@/events/login';
 import type { CategoryBucket, CategoryIcon, DaySection } from '@/events/types';
 import { BackendClient } from '@/net/BackendClient';

@@ -12,7 +12,6 @@ import { log } from '@/platform/log';
 import { isIOS } from '@/platform/variant';
 
 export { formatClock, isInWeekWindow, makeTimeTexts } from '@/events/timeTexts';
-export { categoryArray };
 
 type ApprovalField = `${Category['id']}Approved`;
 

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 
-import { categoryArray, createSections, getAthletics } from '@/events/catalogue';
+import { createSections, getAthletics } from '@/events/catalogue';
+import { categoryArray } from '@/events/categories';
 import type { CategoryBucket } from '@/events/types';
 import { BackendClient } from '@/net/BackendClient';
 import type { BackendEvent, BackendGame } from '@/net/records';

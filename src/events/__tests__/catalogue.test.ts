@@ -2,7 +2,8 @@ import { decode } from 'jpeg-js';
 
 import { DefaultEventThumbnailUrl, OrgPlatformBaseUrl } from '@/app/settings';
 import { athleticsImage } from '@/events/athleticsImage';
-import { addToDaySection, categoryArray, createSections, findNumOffset, getAthletics } from '@/events/catalogue';
+import { addToDaySection, createSections, findNumOffset, getAthletics } from '@/events/catalogue';
+import { categoryArray } from '@/events/categories';
 import type { CategoryBucket, EventItem } from '@/events/types';
 import { BackendClient } from '@/net/BackendClient';
 import type { BackendEvent, BackendGame, BackendOccurrence } from '@/net/records';

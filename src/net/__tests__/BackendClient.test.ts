@@ -1,5 +1,5 @@
 import { BackendBaseUrl } from '@/app/settings';
-import { categoryArray } from '@/events/catalogue';
+import { categoryArray } from '@/events/categories';
 import { BackendClient } from '@/net/BackendClient';
 import { variantState } from '@/platform/testing/variant';
 
