@@ -166,6 +166,23 @@ test('the home screen shows the seed week by category and opens each carousel at
   expect(consoleProblems).toEqual([]);
 });
 
+test("the page sends the week's two requests as it loads, and the home draws from their replies", async ({
+  page,
+  consoleProblems,
+}) => {
+  const weekRequests: string[] = [];
+  page.on('request', (request) => {
+    if (/\/(events|athletics)\?/.test(request.url())) weekRequests.push(request.url());
+  });
+  await openHome(page);
+  expect(weekRequests).toHaveLength(2);
+  // The app took both replies from the page rather than asking for them itself.
+  expect(
+    await page.evaluate(() => Object.keys((window as unknown as Record<string, object>).__veloraPageReplies!)),
+  ).toEqual([]);
+  expect(consoleProblems).toEqual([]);
+});
+
 test('the home screen is axe clean', async ({ page, consoleProblems }) => {
   const { week } = await openHome(page);
   for (const { category } of week) await showCarousel(page, category);

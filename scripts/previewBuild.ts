@@ -4,6 +4,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { defaultPorts, type DevStackPorts, previewEnv } from './devStackPorts';
+import { startupAddresses, startupPageScript, withStartupScript } from './startupPageScript';
 
 const root = join(__dirname, '..');
 
@@ -53,5 +54,8 @@ export function buildPreview(ports: DevStackPorts): void {
   // The bundler's cache keeps inlined values from an earlier build: clear it when they change.
   const sameAddresses = existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp;
   exportWeb(root, outDir, { env, clear: !sameAddresses, cacheName: `preview-${ports.web}` });
+  const page = join(outDir, 'index.html');
+  const script = startupPageScript(startupAddresses(env.EXPO_PUBLIC_BACKEND_URL!));
+  writeFileSync(page, withStartupScript(readFileSync(page, 'utf8'), script));
   writeFileSync(stampFile, stamp);
 }
