@@ -257,12 +257,13 @@ describe('HomeContainer', () => {
 
     // The first frame waits on it: a long wait given here would time the test out unless the load settled.
     it('lets the first frame wait until the start-up load has brought the week', async () => {
-      stubBackend({ events: week, athletics: games });
+      const backend = stubBackend({ events: week, athletics: games });
       loadCatalogueAtStartup();
       await startupLoadSettled(60 * 60 * 1000);
       renderHome();
       expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
       expect(carousels().map(({ category }) => category)).toEqual(['Free Food', 'Volunteer', 'Speakers']);
+      await waitFor(() => expect(backend.userWrites()).toHaveLength(1));
     });
 
     it('lets the first frame wait until the start-up load has failed, and the home says so', async () => {
