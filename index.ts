@@ -19,7 +19,6 @@ enableScreens(true);
 LogBox.ignoreLogs([
   'Non-serializable values were found in the navigation state',
   'Sending `onAnimatedValueUpdate` with no listeners registered',
-  'VirtualizedLists should never be nested',
 ]);
 
 AppRegistry.registerComponent('Velora', () => AppRoot);
