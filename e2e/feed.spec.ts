@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { portsFromEnv } from '../scripts/devStackPorts';
+import { pageRepliesGlobal } from '../src/platform/pageReplies.types';
 import { expect, expectAccessible, previewUrl, test } from './previewTest';
 
 // What the home screen should show, worked out here from the dev backend's own replies (the preview is the
@@ -177,9 +178,11 @@ test("the page sends the week's two requests as it loads, and the home draws fro
   await openHome(page);
   expect(weekRequests).toHaveLength(2);
   // The app took both replies from the page rather than asking for them itself.
-  expect(
-    await page.evaluate(() => Object.keys((window as unknown as Record<string, object>).__veloraPageReplies!)),
-  ).toEqual([]);
+  const taken = await page.evaluate(
+    (store) => Object.keys((window as unknown as Record<string, object>)[store]!),
+    pageRepliesGlobal,
+  );
+  expect(taken).toEqual([]);
   expect(consoleProblems).toEqual([]);
 });
 
