@@ -20,6 +20,8 @@ export type BackendWithEmulatorOptions = {
   /** Keeps the emulator's accounts across restarts; undefined keeps them until it stops. */
   authEmulatorDataDir?: string;
   authEmulatorLogFile?: string;
+  /** The backend's clock, which the seed week is built around; the machine's by default. */
+  now?: () => Date;
 };
 
 export type BackendWithEmulator = {
@@ -57,6 +59,7 @@ export async function startBackendWithEmulator(options: BackendWithEmulatorOptio
       firebaseProjectId: projectId,
       authEmulatorHost: `${host}:${emulatorPort}`,
       logger: options.logger,
+      now: options.now,
     }),
   ]);
   if (emulator.status === 'rejected' || backend.status === 'rejected') {

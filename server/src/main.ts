@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { firstEnd } from './childProcesses.ts';
 import { defaultHost, defaultPort, startBackendServer } from './server.ts';
 import { startBackendWithEmulator } from './backendWithEmulator.ts';
+import { clockFromSetting } from './pinnedClock.ts';
 
 // The command-line entry. In production it serves the backend alone and checks tokens of the real
 // Firebase project; otherwise it starts the backend with the Authentication emulator.
@@ -21,6 +22,13 @@ const authEmulatorDataDir =
 
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
   console.error(`PORT must be a port number, not ${env.PORT}`);
+  process.exit(2);
+}
+let now: (() => Date) | undefined;
+try {
+  now = clockFromSetting(env.VELORA_NOW);
+} catch (error) {
+  console.error((error as Error).message);
   process.exit(2);
 }
 
@@ -54,6 +62,7 @@ async function start() {
     logger: { level: 'warn' },
     authEmulatorDataDir,
     authEmulatorLogFile: env.LOG_DIR ? join(env.LOG_DIR, 'auth-emulator.log') : undefined,
+    now,
   });
   // Without the emulator no token can be checked, so the backend stops with it.
   void firstEnd([running.authEmulatorProcess]).then((message) => {

@@ -22,6 +22,8 @@ export type BackendServerOptions = {
   /** host:port of the Authentication emulator whose tokens are accepted. */
   authEmulatorHost?: string;
   logger?: boolean | { level: string };
+  /** The backend's clock, which the seed week is built around; the machine's by default. */
+  now?: () => Date;
 };
 
 export type BackendServer = { url: string; stop(): Promise<void> };
@@ -56,6 +58,7 @@ export async function startBackendServer(options: BackendServerOptions): Promise
       webOrigins: originList(options.webOrigin),
       publicBaseUrl: options.publicBaseUrl ?? '',
       devRoutes: options.devRoutes,
+      now: options.now,
       logger: options.logger,
     });
     await app.listen({ host, port: options.port ?? defaultPort });

@@ -40,20 +40,27 @@ export class Store {
   }
 
   /** Events approved in any of `fields` (all events when `fields` is undefined), in catalogue order. */
+  /** In start order, as an events service lists them: by each event's first start, then as seeded. */
   async events(fields: string[] | undefined): Promise<ServedEvent[]> {
+    // The instants are fixed-width UTC texts, so their byte order is their time order.
     const rows = await this.db.query<{ doc: ServedEvent }>(
       `SELECT doc FROM catalogue
        WHERE kind = 'event' AND ($1::text[] IS NULL OR EXISTS (
          SELECT 1 FROM unnest($1::text[]) AS f(field)
          WHERE json_typeof(doc -> f.field) = 'array' AND json_array_length(doc -> f.field) > 0))
-       ORDER BY position`,
+       ORDER BY (SELECT min(d ->> 'starts_at' COLLATE "C") FROM json_array_elements(doc -> 'dates') AS d) NULLS LAST,
+         position`,
       [fields ?? null],
     );
     return rows.map((row) => row.doc);
   }
 
-  games(): Promise<ServedGame[]> {
-    return this.docs('game');
+  /** In start order, then as seeded. */
+  async games(): Promise<ServedGame[]> {
+    const rows = await this.db.query<{ doc: ServedGame }>(
+      `SELECT doc FROM catalogue WHERE kind = 'game' ORDER BY doc ->> 'starts_at' COLLATE "C", position`,
+    );
+    return rows.map((row) => row.doc);
   }
 
   discounts(): Promise<BackendDiscount[]> {

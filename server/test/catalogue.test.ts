@@ -109,6 +109,24 @@ describe('GET /athletics', () => {
   });
 });
 
+describe('listing order', () => {
+  test('events come by their first start and games by their start, whatever order the seed made them in', async () => {
+    const firstStart = (event: ServedEvent) => event.dates.map((date) => date.starts_at).sort()[0]!;
+    for (const url of ['/events', iosEvents, androidEvents]) {
+      const starts = (await get<{ events: ServedEvent[] }>(url)).body.events.map(firstStart);
+      assert.deepEqual(starts, [...starts].sort(), url);
+    }
+    const seeded = (
+      await backend.db.query<{ doc: ServedEvent }>("SELECT doc FROM catalogue WHERE kind = 'event' ORDER BY position")
+    ).map((row) => firstStart(row.doc));
+    assert.notDeepEqual(seeded, [...seeded].sort(), 'the seed alone is not in start order');
+    for (const url of ['/athletics', '/athletics?timezone=EST']) {
+      const starts = (await get<{ athletics: BackendGame[] }>(url)).body.athletics.map((game) => game.starts_at);
+      assert.deepEqual(starts, [...starts].sort(), url);
+    }
+  });
+});
+
 describe('organizations', () => {
   test('GET /portal finds one by id with the listed fields', async () => {
     const host = (await get<{ events: ServedEvent[] }>('/events')).body.events[0]!.portal;
