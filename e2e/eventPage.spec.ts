@@ -1,4 +1,4 @@
-import { expect, expectAccessible, previewUrl, test } from './previewTest';
+import { expect, expectAccessible, test } from './previewTest';
 import {
   answerNotificationPromptWith,
   backend,
@@ -9,6 +9,7 @@ import {
   seedEvent,
   shownNotifications,
 } from './seedAndNotifications';
+import { openEventCard } from './seedWeek';
 
 test('a reminder set on an event page is recorded, fires when due and opens the event again', async ({
   page,
@@ -19,7 +20,7 @@ test('a reminder set on an event page is recorded, fires when due and opens the 
   await request.post(`${backend}/dev/reset`, { data: {} });
   const { event, occurrence } = await seedEvent(request, undefined, 15, 30);
 
-  await openEventPageWithFakeNotifications(page, event.title);
+  await openEventPageWithFakeNotifications(page, event.title, occurrence.starts_at);
 
   const title = page.getByRole('link', { name: event.title });
   await expect(title).toBeVisible();
@@ -57,10 +58,9 @@ test('a fresh browser asks for notification permission on the first reminder, an
   await request.post(`${backend}/dev/reset`, { data: {} });
   const { event, occurrence } = await seedEvent(request, undefined, 15, 30);
   await answerNotificationPromptWith(page, 'granted');
-  await page.goto(previewUrl());
+  await openEventCard(page, event.title, occurrence.starts_at);
   // A new browser context has never been asked.
   expect(await page.evaluate(() => Notification.permission)).toBe('default');
-  await page.getByText(event.title, { exact: true }).first().click();
 
   const reminders = await recordedReminders(page, request, async () => {
     await page.getByRole('button', { name: 'Set Notification' }).click();
@@ -80,10 +80,8 @@ test("an event's title opens the organization platform's page of that event", as
   consoleProblems,
 }) => {
   await request.post(`${backend}/dev/reset`);
-  // The event half an hour from now is on the first carousel.
-  const { event } = await seedEvent(request, undefined, 15, 30);
-  await page.goto(previewUrl());
-  await page.getByText(event.title, { exact: true }).first().click();
+  const { event, occurrence } = await seedEvent(request, undefined, 15, 30);
+  await openEventCard(page, event.title, occurrence.starts_at);
   const opened = context.waitForEvent('page');
   await page.getByRole('link', { name: event.title }).click();
   const platformPage = await opened;

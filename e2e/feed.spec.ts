@@ -1,107 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
-import { portsFromEnv } from '../scripts/devStackPorts';
+import type { Page } from '@playwright/test';
 import { pageRepliesGlobal } from '../src/platform/pageReplies.types';
-import { expect, expectAccessible, previewUrl, test } from './previewTest';
-
-// What the home screen should show, worked out here from the dev backend's own replies (the preview is the
-// Android variant, which asks for the Eastern time texts).
-type Card = { label: string; endsAt: number; startTime: string; endTime: string };
-type Day = { title: string; startsAt: string; cards: Card[] };
-type Week = { category: string; days: Day[] }[];
-
-type Occurrence = { starts_at: string; ends_at: string; est_starts_at: string; est_ends_at: string };
-type Event = Record<string, unknown> & {
-  title: string;
-  location: string;
-  portal: { name: string };
-  dates: Occurrence[];
-};
-type Game = Occurrence & { title: string; gamePromoName: string; location: string };
-
-const categories = [
-  { id: 'freeFood', name: 'Free Food' },
-  { id: 'employment', name: 'Career' },
-  { id: 'volunteer', name: 'Volunteer' },
-  { id: 'speaker', name: 'Speakers' },
-  { id: 'fundraise', name: 'Fundraisers' },
-];
-const approvals = categories.map(({ id }) => `${id}Approved,`).join('');
-const eventFields =
-  'id,title,dates,location,portal.id,portal.name,portal.picture_url,description,thumbnail_url,approved';
-const backend = `http://${portsFromEnv().host}:${portsFromEnv().backend}`;
-
-const dayTitle = (est: string) => est.split(' ')[0]!.replace('-', ', ').replace('-', ' ');
-const clock = (est: string) => est.split(' ')[1]!.toLowerCase().replace(/^0+/, '');
-const newYorkDate = (instant: number) =>
-  new Date(instant).toLocaleDateString('en-US', { timeZone: 'America/New_York' });
-
-function inWeek(startsAt: string, now: number): boolean {
-  const start = Date.parse(startsAt);
-  const sameDay = newYorkDate(start) === newYorkDate(now);
-  return start < now + 7 * 24 * 3600 * 1000 && (start >= now || sameDay);
-}
-
-function addCard(days: Day[], occurrence: Occurrence, title: string, location: string, host: string, span: boolean) {
-  const day = dayTitle(occurrence.est_starts_at);
-  const startTime = clock(occurrence.est_starts_at);
-  const endTime = clock(occurrence.est_ends_at);
-  const time = span ? `${startTime} - ${endTime}` : startTime;
-  const label = [title, day, time, ...(location ? [`at ${location}`] : []), `hosted by ${host}`].join(', ');
-  const card = { label, endsAt: Date.parse(occurrence.ends_at), startTime, endTime };
-  const existing = days.find((candidate) => candidate.title === day);
-  if (existing) existing.cards.push(card);
-  else days.push({ title: day, startsAt: occurrence.starts_at, cards: [card] });
-}
-
-async function expectedWeek(page: Page, now: number): Promise<Week> {
-  const events = (await (
-    await page.request.get(`${backend}/events?timezone=EST&v=2&category=${approvals}&data=${approvals}${eventFields}`)
-  ).json()) as { events: Event[] };
-  const games = (await (await page.request.get(`${backend}/athletics?timezone=EST`)).json()) as { athletics: Game[] };
-  const week: Week = categories.map(({ id, name }) => {
-    const days: Day[] = [];
-    for (const event of events.events) {
-      const approval = event[`${id}Approved`];
-      if (!Array.isArray(approval) || approval.length === 0) continue;
-      for (const occurrence of event.dates.filter((o) => inWeek(o.starts_at, now)))
-        addCard(
-          days,
-          occurrence,
-          event.title,
-          event.location,
-          event.portal.name,
-          ['volunteer', 'fundraise'].includes(id),
-        );
-    }
-    return { category: name, days };
-  });
-  const gameDays: Day[] = [];
-  for (const game of games.athletics.filter((g) => inWeek(g.starts_at, now)))
-    addCard(gameDays, game, game.gamePromoName || game.title, game.location, 'Athletics', false);
-  week.push({ category: 'Athletics', days: gameDays });
-  for (const entry of week) entry.days.sort((a, b) => a.startsAt.localeCompare(b.startsAt));
-  return week.filter((entry) => entry.days.length > 0);
-}
-
-function firstRunning(day: Day, now: number): number {
-  const index = day.cards.findIndex((card) => card.endsAt > now);
-  return index === -1 ? day.cards.length : index;
-}
-
-const carousel = (page: Page, category: string) =>
-  page.getByTestId('category-carousel').filter({ has: page.getByRole('button', { name: category, exact: true }) });
-
-// The home screen draws carousels as they come near the screen: scroll down until this one is there.
-async function showCarousel(page: Page, category: string): Promise<Locator> {
-  const view = carousel(page, category);
-  for (let step = 0; step < 30 && (await view.count()) === 0; step += 1) {
-    await page.mouse.move(200, 600);
-    await page.mouse.wheel(0, 300);
-    await page.waitForTimeout(50);
-  }
-  await view.scrollIntoViewIfNeeded();
-  return view;
-}
+import { expect, expectAccessible, test } from './previewTest';
+import { carousel, firstRunning, openHome, openingCard, showCard, showCarousel, strip } from './seedWeek';
 
 // Day titles fade while a carousel's days come into view; contrast is judged once they are back.
 async function titlesSettled(page: Page): Promise<void> {
@@ -118,24 +18,6 @@ async function titlesSettled(page: Page): Promise<void> {
         ),
     )
     .toBe(true);
-}
-
-// The strip is the one horizontal scroller inside a carousel; `scrollTo` moves it first when given.
-async function strip(carouselView: Locator, scrollTo?: number): Promise<{ left: number; max: number; width: number }> {
-  return carouselView.evaluate((root, offset) => {
-    const scroller = [...root.querySelectorAll('div')].find((div) => getComputedStyle(div).overflowX === 'auto');
-    if (!scroller) throw new Error('no strip in the carousel');
-    if (offset !== undefined) scroller.scrollLeft = offset;
-    return { left: scroller.scrollLeft, max: scroller.scrollWidth - scroller.clientWidth, width: scroller.clientWidth };
-  }, scrollTo);
-}
-
-async function openHome(page: Page): Promise<{ week: Week; now: number }> {
-  const now = Date.now();
-  await page.goto(previewUrl());
-  const week = await expectedWeek(page, now);
-  await expect(page.getByTestId('category-carousel').first()).toBeVisible();
-  return { week, now };
 }
 
 test('the home screen shows the seed week by category and opens each carousel at its first running event', async ({
@@ -234,9 +116,9 @@ test('the category name opens the list of the same items, and a card opens its e
   expect(seen).toEqual(expected);
   await expectAccessible(page);
 
-  await openHome(page);
-  const first = firstDay.cards[firstRunning(firstDay, Date.now())] ?? firstDay.cards[0]!;
-  await carousel(page, category).getByRole('button', { name: first.label, exact: true }).click();
+  const { now } = await openHome(page);
+  const first = openingCard(days, now);
+  await (await showCard(page, category, first.label)).click();
   await expect(page.getByRole('heading', { name: `${first.startTime} - ${first.endTime}` })).toBeVisible();
   expect(consoleProblems).toEqual([]);
 });

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, expectAccessible, previewUrl, test } from './previewTest';
+import { expect, expectAccessible, test } from './previewTest';
 import {
   backend,
   openEventPageWithFakeNotifications,
@@ -8,6 +8,7 @@ import {
   seedEvents,
   shownNotifications,
 } from './seedAndNotifications';
+import { openHome } from './seedWeek';
 
 async function sendPush(request: APIRequestContext, event: Record<string, unknown>) {
   const reply = await request.post(`${backend}/dev/push`, {
@@ -17,10 +18,9 @@ async function sendPush(request: APIRequestContext, event: Record<string, unknow
 }
 
 // The home screen listens for pushes once its events are shown.
-async function openHomeListening(page: Page, eventTitle: string) {
+async function openHomeListening(page: Page) {
   const streamOpen = page.waitForResponse((response) => response.url().endsWith('/dev/push/stream'));
-  await page.goto(previewUrl());
-  await expect(page.getByText(eventTitle, { exact: true }).first()).toBeVisible();
+  await openHome(page);
   await streamOpen;
 }
 
@@ -32,7 +32,7 @@ test.beforeEach(async ({ request }) => {
 
 test('a push naming a listed event opens its page at once', async ({ page, request, consoleProblems }) => {
   const { event } = await seedEvent(request, 'employment', 60, 6 * 24 * 60);
-  await openHomeListening(page, event.title);
+  await openHomeListening(page);
 
   await sendPush(request, { id: event.id, category: 'employment' });
   await expect(page.getByRole('link', { name: event.title })).toBeVisible();
@@ -42,7 +42,7 @@ test('a push naming a listed event opens its page at once', async ({ page, reque
 
 test('a push naming a category the app does not list opens nothing', async ({ page, request, consoleProblems }) => {
   const { event } = await seedEvent(request, 'employment', 60, 6 * 24 * 60);
-  await openHomeListening(page, event.title);
+  await openHomeListening(page);
 
   await sendPush(request, { id: event.id, category: 'parties' });
   // Pushes arrive in order: once this one has opened its event, the one before it has been handled.
@@ -62,7 +62,7 @@ test('a push naming another event while an event page is open opens a new page o
 }) => {
   const [first, second] = await seedEvents(request, 'employment', 60, 6 * 24 * 60);
   if (!first || !second) throw new Error('the seed has fewer than two Career events this week');
-  await openHomeListening(page, first.event.title);
+  await openHomeListening(page);
 
   await sendPush(request, { id: first.event.id, category: 'employment' });
   const firstTitle = page.getByRole('link', { name: first.event.title });
@@ -84,14 +84,13 @@ test('a reminder set before a reload fires after it, and opening it opens the ev
   request,
   consoleProblems,
 }) => {
-  const { event } = await seedEvent(request, undefined, 15, 30);
-  await openEventPageWithFakeNotifications(page, event.title);
+  const { event, occurrence } = await seedEvent(request, undefined, 15, 30);
+  await openEventPageWithFakeNotifications(page, event.title, occurrence.starts_at);
   await page.getByRole('button', { name: 'Set Notification' }).click();
   await expect(page.getByText('Notification set ', { exact: true })).toBeVisible();
 
   // A fresh page load at the home address: the event page's own address cannot be loaded without its record.
-  await page.goto(previewUrl());
-  await expect(page.getByText(event.title, { exact: true }).first()).toBeVisible();
+  await openHome(page);
   expect(await shownTitles(page)).toEqual([]);
   await page.clock.fastForward('16:00');
   await expect.poll(() => shownTitles(page)).toEqual(['Event Reminder']);

@@ -1,6 +1,7 @@
 // The browser tests' own `test`, with the preview's address and the checks every page must pass.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test as base } from '@playwright/test';
+import { testNow } from './runInstant';
 
 export { expect };
 
@@ -13,8 +14,20 @@ export async function expectAccessible(page: Page): Promise<void> {
   expect(severe.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`)).toEqual([]);
 }
 
+type Fixtures = {
+  consoleProblems: string[];
+  /** Where a page's clock starts: at the run's instant (then running on, and a test may move it), or the
+   * machine's own, for pages that must agree with services that check times against it. */
+  pageClock: 'run' | 'machine';
+};
+
 // Collects console errors and warnings so each test can insist the app stayed quiet.
-export const test = base.extend<{ consoleProblems: string[] }>({
+export const test = base.extend<Fixtures>({
+  pageClock: ['run', { option: true }],
+  page: async ({ page, pageClock }, provide) => {
+    if (pageClock === 'run') await page.clock.install({ time: testNow() });
+    await provide(page);
+  },
   consoleProblems: async ({ page }, provide) => {
     const problems: string[] = [];
     page.on('console', (message) => {

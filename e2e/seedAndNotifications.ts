@@ -1,10 +1,10 @@
 // The seed week's events as the dev backend serves them, and the browser's notifications and their prompt.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { portsFromEnv } from '../scripts/devStackPorts';
-import { expect, previewUrl } from './previewTest';
+import { expect } from './previewTest';
+import { pageNow } from './runInstant';
+import { backend, openEventCard } from './seedWeek';
 
-// The dev backend of this run's stack.
-export const backend = `http://${portsFromEnv().host}:${portsFromEnv().backend}`;
+export { backend };
 
 type SeedEvent = { id: string; title: string; dates: { id: string; starts_at: string }[] };
 
@@ -19,8 +19,9 @@ export async function seedEvents(
   const filter = category ? `category=${category}Approved,&` : '';
   const reply = await request.get(`${backend}/events?${filter}data=id,title,dates`);
   const { events } = (await reply.json()) as { events: SeedEvent[] };
+  const now = pageNow();
   const inRange = (startsAt: string) => {
-    const minutes = (Date.parse(startsAt) - Date.now()) / 60_000;
+    const minutes = (Date.parse(startsAt) - now) / 60_000;
     return minutes > fromMinutes && minutes <= toMinutes;
   };
   return events.flatMap((event) => {
@@ -100,12 +101,10 @@ function fakeBrowserNotifications() {
   Object.assign(window, { Notification: FakeNotification, shownNotifications: shown });
 }
 
-// The app with faked notifications and a clock the test moves, on the page of an event of the home screen.
-export async function openEventPageWithFakeNotifications(page: Page, eventTitle: string) {
+// The app with faked notifications, on the page of an event's occurrence opened from the home screen.
+export async function openEventPageWithFakeNotifications(page: Page, title: string, startsAt: string) {
   await page.addInitScript(fakeBrowserNotifications);
-  await page.clock.install();
-  await page.goto(previewUrl());
-  await page.getByText(eventTitle, { exact: true }).first().click();
+  await openEventCard(page, title, startsAt);
 }
 
 // What the faked notifications have shown so far.

@@ -2,6 +2,9 @@ import type { Page } from '@playwright/test';
 import { studyConfirmationCode } from '../scripts/devStack';
 import { expect, expectAccessible, previewUrl, test } from './previewTest';
 
+// The user files refuse a request signed more than a few minutes off the machine's clock.
+test.use({ pageClock: 'machine' });
+
 // The stack keeps the screens below the top one in the page, hidden.
 const visible = <T extends ReturnType<Page['getByRole']>>(locator: T) => locator.filter({ visible: true });
 

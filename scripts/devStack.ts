@@ -27,8 +27,15 @@ export const studyConfirmationCode = '123456';
 
 const serverDir = join(__dirname, '..', 'server');
 
-/** Starts the pieces side by side, keeping their data in `dataDir` and their logs in `dataDir`/logs. */
-export async function startDevStack(ports: DevStackPorts, options: { dataDir: string }): Promise<DevStack> {
+/**
+ * Starts the pieces side by side, keeping their data in `dataDir` and their logs in `dataDir`/logs. `now`, an
+ * ISO 8601 instant, stops the backend's clock there (its seed week then holds at any hour); otherwise the
+ * backend takes `VELORA_NOW` from the environment, or the machine's clock.
+ */
+export async function startDevStack(
+  ports: DevStackPorts,
+  options: { dataDir: string; now?: string },
+): Promise<DevStack> {
   const folder = (...names: string[]) => {
     const dir = join(options.dataDir, ...names);
     mkdirSync(dir, { recursive: true });
@@ -58,6 +65,7 @@ export async function startDevStack(ports: DevStackPorts, options: { dataDir: st
         DATA_DIR: folder('backend'),
         AUTH_EMULATOR_DATA_DIR: folder('auth-emulator'),
         LOG_DIR: logDir,
+        ...(options.now === undefined ? {} : { VELORA_NOW: options.now }),
       },
       /Auth emulator listening on/,
     ),

@@ -19,5 +19,8 @@ if [ -f server/package.json ]; then
   npm --prefix server run typecheck
   npm --prefix server test
 fi
-echo "== browser tests"
+echo "== browser tests (at one fixed instant; npm run test:clock tries the awkward hours)"
 npx playwright test -c e2e/playwright.config.ts
+echo "== the seed week on the machine's clock"
+VELORA_NOW=real SKIP_PREVIEW_BUILD=1 npx playwright test -c e2e/playwright.config.ts feed.spec.ts \
+  -g 'the home screen shows the seed week'
