@@ -63,3 +63,38 @@ test('an account left unconfirmed is confirmed from the sign-in form after a res
   const refusal = 'Failed to load resource: the server responded with a status of 400 (Bad Request)';
   expect(consoleProblems.filter((problem) => problem !== refusal)).toEqual([]);
 });
+
+test('the account forms go by keyboard: Enter moves to the next field and submits from the last', async ({
+  page,
+  consoleProblems,
+}) => {
+  const email = `keyboard.student.${Date.now()}@campus.edu`;
+  const focusedLabel = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+  await page.goto(previewUrl('/dunmo/sign-up'));
+  await field(page, 'Name').fill('Robin Keys');
+  await page.keyboard.press('Enter');
+  expect(await focusedLabel()).toBe('Email');
+  await page.keyboard.type(email);
+  await page.keyboard.press('Enter');
+  expect(await focusedLabel()).toBe('Password');
+  await page.keyboard.type('Study-Partner-3');
+  await page.keyboard.press('Enter');
+  await field(page, 'Confirmation Code').fill('000000');
+  await page.keyboard.press('Enter');
+  // A refused code leaves the focus in its field, to be typed again.
+  await expect(page.getByText('Incorrect confirmation code')).toBeVisible();
+  expect(await focusedLabel()).toBe('Confirmation Code');
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type(studyConfirmationCode);
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/dunmo\/select-courses$/);
+
+  await page.goto(previewUrl('/dunmo/sign-in'));
+  await field(page, 'Email').fill(email);
+  await page.keyboard.press('Enter');
+  await page.keyboard.type('Study-Partner-3');
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/dunmo\/select-courses$/);
+  const refusal = 'Failed to load resource: the server responded with a status of 400 (Bad Request)';
+  expect(consoleProblems.filter((problem) => problem !== refusal)).toEqual([]);
+});

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, type TextInput } from 'react-native';
 import type { StudyScreenProps } from '@/app/screenProps';
 import { cloud } from '@/platform/cloud';
 import { log } from '@/platform/log';
@@ -22,6 +22,7 @@ export function SignIn({ navigation }: StudyScreenProps<'SignIn'>) {
   const [failure, setFailure] = useState<AccountFailure | undefined>(undefined);
   const [messageText, setMessageText] = useState('');
   const confirmationShown = failure?.code === unconfirmedCode;
+  const passwordField = useRef<TextInput>(null);
 
   const fail = (step: string, error: unknown) => {
     const next = accountFailureOf(error);
@@ -71,8 +72,23 @@ export function SignIn({ navigation }: StudyScreenProps<'SignIn'>) {
         )
       }
     >
-      <AccountInput placeholder="Email" kind="email" value={email} onChangeText={setEmail} />
-      <AccountInput placeholder="Password" kind="password" value={password} onChangeText={setPassword} />
+      <AccountInput
+        placeholder="Email"
+        kind="email"
+        value={email}
+        onChangeText={setEmail}
+        returnKey="next"
+        onSubmit={() => passwordField.current?.focus()}
+      />
+      <AccountInput
+        ref={passwordField}
+        placeholder="Password"
+        kind="password"
+        value={password}
+        onChangeText={setPassword}
+        returnKey="go"
+        onSubmit={signIn}
+      />
       <AccountButton title="Log in" onPress={signIn} />
       {confirmationShown && (
         <>

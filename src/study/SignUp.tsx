@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, type TextInput } from 'react-native';
 import type { StudyScreenProps } from '@/app/screenProps';
 import { log } from '@/platform/log';
 import {
@@ -22,6 +22,8 @@ export function SignUp({ navigation }: StudyScreenProps<'SignUp'>) {
   const [code, setCode] = useState('');
   const [errorText, setErrorText] = useState('');
   const [confirmationShown, setConfirmationShown] = useState(false);
+  const emailField = useRef<TextInput>(null);
+  const passwordField = useRef<TextInput>(null);
 
   const signUp = async () => {
     const outcome = await signUpSteps({ name, email, password });
@@ -49,9 +51,32 @@ export function SignUp({ navigation }: StudyScreenProps<'SignUp'>) {
         </Text>
       }
     >
-      <AccountInput placeholder="Name" kind="name" value={name} onChangeText={setName} />
-      <AccountInput placeholder="Email" kind="email" value={email} onChangeText={setEmail} />
-      <AccountInput placeholder="Password" kind="newPassword" value={password} onChangeText={setPassword} />
+      <AccountInput
+        placeholder="Name"
+        kind="name"
+        value={name}
+        onChangeText={setName}
+        returnKey="next"
+        onSubmit={() => emailField.current?.focus()}
+      />
+      <AccountInput
+        ref={emailField}
+        placeholder="Email"
+        kind="email"
+        value={email}
+        onChangeText={setEmail}
+        returnKey="next"
+        onSubmit={() => passwordField.current?.focus()}
+      />
+      <AccountInput
+        ref={passwordField}
+        placeholder="Password"
+        kind="newPassword"
+        value={password}
+        onChangeText={setPassword}
+        returnKey="go"
+        onSubmit={signUp}
+      />
       <AccountButton title="Sign up!" onPress={signUp} />
       {confirmationShown && <ConfirmationFields code={code} onChangeCode={setCode} onConfirm={confirmSignUp} />}
       <AccountLink text="Already have an account? Sign In." onPress={() => navigation.navigate('SignIn')} />

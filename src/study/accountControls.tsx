@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import {
   Image,
   KeyboardAvoidingView,
@@ -64,20 +64,38 @@ const inputKinds: Record<InputKind, TextInputProps> = {
   code: { autoCapitalize: 'none', autoComplete: 'one-time-code', keyboardType: 'number-pad', autoCorrect: false },
 };
 
-export function AccountInput(props: {
+// The return key (Enter in the browser) moves on to the form's next field (`onSubmit` focuses it), or, in
+// the last field, submits the form.
+export function AccountInput({
+  ref,
+  kind,
+  placeholder,
+  returnKey,
+  onSubmit,
+  ...field
+}: {
   placeholder: string;
   kind: InputKind;
   value: string;
   onChangeText: (text: string) => void;
+  returnKey: 'next' | 'go';
+  onSubmit: () => void;
+  ref?: Ref<TextInput>;
 }) {
   return (
     <TextInput
-      {...inputKinds[props.kind]}
-      placeholder={props.placeholder}
-      accessibilityLabel={props.placeholder}
+      {...inputKinds[kind]}
+      {...field}
+      ref={ref}
+      placeholder={placeholder}
+      accessibilityLabel={placeholder}
       placeholderTextColor="#6b6b6b"
-      value={props.value}
-      onChangeText={props.onChangeText}
+      returnKeyType={returnKey}
+      onSubmitEditing={onSubmit}
+      // The field keeps the focus (and the phone its keyboard) when the form fails, to be corrected; the
+      // browser reads only the older flag.
+      submitBehavior="submit"
+      blurOnSubmit={false}
       style={styles.input}
     />
   );
@@ -105,7 +123,14 @@ export function ConfirmationFields(props: {
 }) {
   return (
     <>
-      <AccountInput placeholder="Confirmation Code" kind="code" value={props.code} onChangeText={props.onChangeCode} />
+      <AccountInput
+        placeholder="Confirmation Code"
+        kind="code"
+        value={props.code}
+        onChangeText={props.onChangeCode}
+        returnKey="go"
+        onSubmit={props.onConfirm}
+      />
       <AccountButton
         title="Confirm Sign Up"
         onPress={props.onConfirm}

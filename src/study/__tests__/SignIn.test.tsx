@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { addFakeUser, cloudState, fakeConfirmationCode, failNext, poolFailures } from '@/platform/testing/cloud';
 import { SignIn } from '@/study/SignIn';
-import { consoleWithoutSecrets, createdRecords, renderForm } from './accountFixtures';
+import { consoleWithoutSecrets, createdRecords, renderForm, returnKeys } from './accountFixtures';
 
 const renderSignIn = () => renderForm('SignIn', SignIn);
 
@@ -21,6 +21,17 @@ const resendLabel = "Didn't get Verification Code? Resend Email";
 consoleWithoutSecrets();
 
 describe('SignIn', () => {
+  it('logs in with the return key of the password, and only of the password', async () => {
+    addFakeUser('ann@campus.edu', 'Passw0rd!');
+    const form = renderSignIn();
+    expect(returnKeys(['Email', 'Password'])).toEqual(['next', 'go']);
+    form.fill({ Email: 'ann@campus.edu', Password: 'Passw0rd!' });
+    form.submit('Email');
+    expect(cloudState.calls).toEqual([]);
+    form.submit('Password');
+    await waitFor(() => expect(form.navigation.navigate).toHaveBeenCalledWith('SelectCourses'));
+  });
+
   it('signs a confirmed user in and opens the classes; a refusal shows the pool’s message only', async () => {
     addFakeUser('ann@campus.edu', 'Passw0rd!');
     const form = renderSignIn();

@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { addFakeUser, cloudState, fakeConfirmationCode, failNext, poolFailures } from '@/platform/testing/cloud';
 import { SignUp } from '@/study/SignUp';
-import { consoleWithoutSecrets, createdRecords, renderForm } from './accountFixtures';
+import { consoleWithoutSecrets, createdRecords, renderForm, returnKeys } from './accountFixtures';
 
 const renderSignUp = () => renderForm('SignUp', SignUp);
 
@@ -19,6 +19,22 @@ const signUpCalls = () => cloudState.calls.filter((call) => call.operation === '
 const logged = consoleWithoutSecrets();
 
 describe('SignUp', () => {
+  it('signs up with the return key of the password and confirms with that of the code', async () => {
+    const form = renderSignUp();
+    expect(returnKeys(['Name', 'Email', 'Password'])).toEqual(['next', 'next', 'go']);
+    form.fill({ Name: 'Ann', Email: 'ann@campus.edu', Password: 'Passw0rd!' });
+    form.submit('Name');
+    form.submit('Email');
+    expect(signUpCalls()).toEqual([]);
+    form.submit('Password');
+    await screen.findByPlaceholderText('Confirmation Code');
+    expect(signUpCalls()).toHaveLength(1);
+    expect(returnKeys(['Confirmation Code'])).toEqual(['go']);
+    form.type('Confirmation Code', fakeConfirmationCode);
+    form.submit('Confirmation Code');
+    await waitFor(() => expect(form.navigation.navigate).toHaveBeenCalledWith('SelectCourses'));
+  });
+
   it('needs a name, but takes a name of blanks to the pool as typed', async () => {
     const form = renderSignUp();
     form.fill({ Email: 'ann@campus.edu', Password: 'Passw0rd!' });

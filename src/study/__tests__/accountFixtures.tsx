@@ -15,7 +15,9 @@ export function renderForm<Name extends 'SignUp' | 'SignIn'>(name: Name, Form: C
     for (const [placeholder, text] of Object.entries(texts)) type(placeholder, text);
   };
   const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
-  return { navigation, type, fill, press };
+  // The return key in a field, as the keyboard sends it.
+  const submit = (placeholder: string) => fireEvent(screen.getByPlaceholderText(placeholder), 'submitEditing');
+  return { navigation, type, fill, press, submit };
 }
 
 // What the GraphQL API was asked to create, with the token it was asked with.
@@ -44,3 +46,7 @@ export function consoleWithoutSecrets(): () => string {
   });
   return () => logged();
 }
+
+// The return key each field shows.
+export const returnKeys = (placeholders: string[]) =>
+  placeholders.map((placeholder) => screen.getByPlaceholderText(placeholder).props.returnKeyType as unknown);
