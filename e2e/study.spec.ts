@@ -188,3 +188,61 @@ test('a rating takes the arrow keys, and Sign Out leaves only the sign-in page, 
   await expectAccessible(page);
   expect(consoleProblems).toEqual([]);
 });
+
+type Box = { name: string; left: number; top: number; right: number; bottom: number };
+
+// The boxes of what the top card and the screen around it draw: every text, icon and picture the card
+// shows (its LIKE and NOPE stamps are hidden until a drag), the card itself and the two side buttons.
+function deckBoxes() {
+  const box = (name: string, element: Element): Box => {
+    const { left, top, right, bottom } = element.getBoundingClientRect();
+    return { name, left, top, right, bottom };
+  };
+  const shown = (element: Element) => {
+    for (let node: Element | null = element.parentElement; node; node = node.parentElement)
+      if (getComputedStyle(node).opacity === '0') return false;
+    return true;
+  };
+  const card = document.querySelector('[data-testid^="card-"]:not([aria-hidden="true"])');
+  if (!card) throw new Error('no top card');
+  const parts = [...card.querySelectorAll('div[dir="auto"], img')]
+    .filter((part) => part.children.length === 0 && shown(part))
+    .map((part) => box(part.textContent || part.tagName, part));
+  const buttons = ['Like', 'Nope'].map((label) => box(label, document.querySelector(`[aria-label="${label}"]`)!));
+  return { card: box('card', card), parts, buttons };
+}
+
+const overlap = (a: Box, b: Box) =>
+  Math.min(a.right, b.right) - Math.max(a.left, b.left) > 0.5 &&
+  Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 0.5;
+const inside = (inner: Box, outer: Box) =>
+  inner.left >= outer.left - 0.5 &&
+  inner.right <= outer.right + 0.5 &&
+  inner.top >= outer.top - 0.5 &&
+  inner.bottom <= outer.bottom + 0.5;
+
+test('the swipe deck lays out without overlap from 320 to 768 wide', async ({ page, consoleProblems }) => {
+  await signUp(page, 'Wren Widths');
+  const problems: string[] = [];
+  for (const [width, height] of [
+    [320, 568],
+    [390, 844],
+    [768, 1024],
+  ] as const) {
+    // The deck takes the window's size as the app starts.
+    await page.setViewportSize({ width, height });
+    await page.goto(previewUrl('/dunmo/swipe'));
+    await expect.poll(async () => (await cardsOnScreen(page)).length).toBe(5);
+    const { card, parts, buttons } = await page.evaluate(deckBoxes);
+    const screen = { name: 'screen', left: 0, top: 0, right: width, bottom: height };
+    for (const each of [card, ...buttons])
+      if (!inside(each, screen)) problems.push(`${width}: ${each.name} leaves the screen`);
+    for (const part of parts) if (!inside(part, card)) problems.push(`${width}: ${part.name} sticks out of the card`);
+    for (const [i, a] of [...parts, ...buttons].entries())
+      for (const b of [...parts, ...buttons, card].slice(i + 1))
+        if (overlap(a, b) && !(b === card && parts.includes(a)))
+          problems.push(`${width}: ${a.name} overlaps ${b.name}: ${JSON.stringify([a, b])}`);
+  }
+  expect(problems).toEqual([]);
+  expect(consoleProblems).toEqual([]);
+});

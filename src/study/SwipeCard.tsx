@@ -5,7 +5,7 @@ import { Icon } from '@/common/Icon';
 import { nativeDriver } from '@/platform/animation';
 import {
   cardBindings,
-  cardHeight,
+  cardContentScale,
   cardWidth,
   type CardRecord,
   releaseOf,
@@ -83,35 +83,41 @@ export function SwipeCard(props: Props) {
         ))}
         <View style={styles.preferences}>
           <View style={styles.badge}>
-            <Icon name="weather-night" type="material-community" size={58} color="white" />
+            <Icon name="weather-night" type="material-community" size={size(58)} color="white" />
             <Text style={styles.badgeText}>Night Owl</Text>
           </View>
           <View style={styles.badge}>
-            <Icon name="sound" type="entypo" size={58} color="white" />
+            <Icon name="sound" type="entypo" size={size(58)} color="white" />
             <Text style={styles.badgeText}>Audible</Text>
           </View>
         </View>
       </View>
       <View style={styles.bottomRow}>
+        <View style={styles.balance} />
         <View style={styles.person}>
           <Image source={avatar} style={styles.avatar} accessibilityIgnoresInvertColors />
           <Text style={styles.name}>{name}</Text>
         </View>
-        <Icon name="information-circle-outline" type="ionicon" size={65} color={brandColor} />
+        <Icon name="information-circle-outline" type="ionicon" size={infoIconSize} color={brandColor} />
       </View>
     </Animated.View>
   );
 }
 
+// Sizes of the card's content at full size, drawn at `cardContentScale`.
+const size = (full: number) => Math.round(full * cardContentScale);
+const infoIconSize = size(65);
+
 const styles = StyleSheet.create({
   card: {
     position: 'absolute',
-    top: -10,
+    top: 0,
+    bottom: 0,
     width: cardWidth,
-    height: cardHeight,
     borderRadius: 15,
     justifyContent: 'center',
     backgroundColor: 'white',
+    overflow: 'hidden',
     // A drag moves the card; it must not select its texts.
     userSelect: 'none',
   },
@@ -126,20 +132,28 @@ const styles = StyleSheet.create({
     width: cardWidth,
     borderRadius: 15,
     backgroundColor: brandColor,
-    paddingTop: 16,
+    paddingTop: size(16),
     shadowColor: 'black',
     shadowOpacity: 0.25,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
     elevation: 4,
   },
-  skillsHeading: { color: 'white', fontWeight: 'bold', fontSize: 32, textAlign: 'center' },
-  skill: { color: 'white', fontSize: 30, textAlign: 'center', lineHeight: 38 },
-  preferences: { flex: 1, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end', padding: 16 },
+  skillsHeading: { color: 'white', fontWeight: 'bold', fontSize: size(32), textAlign: 'center' },
+  skill: { color: 'white', fontSize: size(30), textAlign: 'center', lineHeight: size(38) },
+  preferences: {
+    flex: 1,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-end',
+    padding: size(16),
+  },
   badge: { alignItems: 'center' },
-  badgeText: { color: 'white', fontSize: 22 },
-  bottomRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  person: { marginLeft: 105, marginRight: 40, alignItems: 'center' },
-  avatar: { width: 130, height: 130, borderRadius: 65, marginVertical: 15 },
-  name: { color: brandColor, fontSize: 34, textAlign: 'center' },
+  badgeText: { color: 'white', fontSize: size(22) },
+  // The person stands in the middle, the information icon at the right, balanced by as much room at the left.
+  bottomRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  balance: { width: infoIconSize },
+  person: { flex: 1, alignItems: 'center' },
+  avatar: { width: size(130), height: size(130), borderRadius: size(65), marginVertical: size(15) },
+  name: { color: brandColor, fontSize: size(34), textAlign: 'center' },
 });

@@ -11,7 +11,7 @@ import { EmptyDeck } from './EmptyDeck';
 import { studyGraphClient } from './StudyGraphClient';
 import { askForCandidates } from './SwipeScreenSteps';
 import { SwipeCard } from './SwipeCard';
-import { type CardRecord, createDeck, isEmptyState, W } from './swipeDeck';
+import { type CardRecord, createDeck, isEmptyState } from './swipeDeck';
 
 const likeButton = require('@/assets/images/pencil.png');
 const nopeButton = require('@/assets/images/pencil-broken.png');
@@ -74,7 +74,7 @@ export function SwipeScreen({ navigation }: StudyScreenProps<'SwipeScreen'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#C1C0C2', justifyContent: 'center', alignItems: 'stretch' },
+  screen: { flex: 1, backgroundColor: '#C1C0C2', alignItems: 'stretch' },
   topBar: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -86,11 +86,10 @@ const styles = StyleSheet.create({
   eventsTouch: { borderRadius: 30 },
   eventsBubble: { backgroundColor: 'white', borderWidth: 4, borderColor: '#DBE442' },
   eventsText: { fontSize: 13, color: brandColor },
-  cardArea: { flex: 1, alignItems: 'center' },
-  buttonRow: { position: 'absolute', width: W },
+  cardArea: { flex: 1, alignItems: 'center', marginVertical: 10 },
+  // Below the cards rather than over them, so that neither covers the other at any width.
+  buttonRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 10 },
   sideButton: {
-    position: 'absolute',
-    top: 0,
     width: 89,
     height: 85,
     backgroundColor: '#efefef',
@@ -98,7 +97,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  likeButton: { left: -14, marginLeft: 15, borderTopRightRadius: 27, borderBottomRightRadius: 27 },
-  nopeButton: { right: -14, marginRight: 15, borderTopLeftRadius: 27, borderBottomLeftRadius: 27 },
+  likeButton: { marginLeft: 1, borderTopRightRadius: 27, borderBottomRightRadius: 27 },
+  nopeButton: { marginRight: 1, borderTopLeftRadius: 27, borderBottomLeftRadius: 27 },
   sideButtonPicture: { width: 59, height: 59 },
 });

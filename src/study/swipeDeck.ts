@@ -19,7 +19,13 @@ export const releaseThreshold = 120;
 export const flyOutX = W + 100;
 export const springBackFriction = 4;
 export const cardWidth = W - 35;
-export const cardHeight = H - 150;
+// The top bar and the button row take about this much of the window's height; the card gets the rest.
+const barsHeight = 215;
+// The card's content at full size needs about this much height: a shorter card draws it smaller, so the
+// skills, badges, picture and name never run into each other.
+const fullContentHeight = 600;
+/** How large the card draws its content, 1 being full size. */
+export const cardContentScale = Math.min(1, Math.max(0.5, (H - barsHeight) / fullContentHeight));
 
 const skills = ['Calculus', 'Physics', 'Chemistry'];
 const samples: { name: string; studyTime: string; avatar: ImageSourcePropType }[] = [
