@@ -75,11 +75,11 @@ test('a student picks and rates classes, sets a preference, swipes the whole dec
   await expect(page).toHaveURL(/\/dunmo\/profile$/);
   await expect(page.getByRole('heading', { name: "Morgan Deck's Bio" })).toBeVisible();
   await expect(page.getByText(' Characters Left: 250')).toBeVisible();
-  const nightOwl = visible(page.getByRole('button', { name: 'Night Owl' }));
-  await expect(nightOwl).toBeEnabled();
+  const nightOwl = visible(page.getByRole('radio', { name: 'Night Owl' }));
+  await expect(nightOwl).not.toBeChecked();
   await nightOwl.click();
-  await expect(nightOwl).toBeDisabled();
-  await expect(visible(page.getByRole('button', { name: 'Day Driven' }))).toBeEnabled();
+  await expect(nightOwl).toBeChecked();
+  await expect(visible(page.getByRole('radio', { name: 'Day Driven' }))).not.toBeChecked();
   await expectAccessible(page);
 
   await page.getByRole('button', { name: 'Edit Classes' }).click();
@@ -244,5 +244,37 @@ test('the swipe deck lays out without overlap from 320 to 768 wide', async ({ pa
           problems.push(`${width}: ${a.name} overlaps ${b.name}: ${JSON.stringify([a, b])}`);
   }
   expect(problems).toEqual([]);
+  expect(consoleProblems).toEqual([]);
+});
+
+test('the keyboard keeps its place: on the search after adding a class, on a chosen preference, and on the heading of each new screen', async ({
+  page,
+  consoleProblems,
+}) => {
+  const focused = () =>
+    page.evaluate(() => {
+      const element = document.activeElement;
+      return `${element?.getAttribute('role') ?? element?.tagName}: ${element?.getAttribute('aria-label') ?? element?.textContent}`;
+    });
+  await signUp(page, 'Kim Keys');
+  await expect(page.getByRole('heading', { name: 'Select Classes' })).toBeFocused();
+  await page.getByLabel('Class title').fill('calc');
+  await expect(visible(page.getByRole('button', { name: 'Add MATH 151 - Calculus I' }))).toBeVisible();
+  await page.keyboard.press('Tab');
+  expect(await focused()).toBe('button: Add MATH 151 - Calculus I');
+  await page.keyboard.press('Enter');
+  await expect(visible(page.getByRole('slider', { name: 'Competence in MATH 151 - Calculus I' }))).toBeVisible();
+  expect(await focused()).toBe('INPUT: Class title');
+
+  await page.getByRole('button', { name: 'Done' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/dunmo\/profile$/);
+  await expect(page.getByRole('heading', { name: "Kim Keys's Bio" })).toBeFocused();
+  await expect(page.getByText(' Characters Left: 250')).toBeVisible();
+  const nightOwl = visible(page.getByRole('radio', { name: 'Night Owl' }));
+  await nightOwl.focus();
+  await page.keyboard.press('Enter');
+  await expect(nightOwl).toBeChecked();
+  await expect(nightOwl).toBeFocused();
   expect(consoleProblems).toEqual([]);
 });

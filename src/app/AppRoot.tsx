@@ -1,10 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import { screenFocus } from '@/platform/screenFocus';
 import { splash } from '@/platform/splash';
 import { log } from '@/platform/log';
 import { AppNavigator } from './AppNavigator';
 import { isPreviewBuild } from './buildConstants';
 import { previewLinking } from './linking';
+import type { TabParams } from './routes';
 
 export function AppRoot() {
   // Runs once the navigator has been drawn, so the launch screen never uncovers an empty view.
@@ -12,8 +14,25 @@ export function AppRoot() {
     splash.hide().catch((error: unknown) => log.error('hiding the splash screen failed', error));
   }, []);
 
+  // A change of the screen shown, not of its params, moves the focus to the new screen's heading.
+  const navigation = useNavigationContainerRef<TabParams>();
+  const shownRoute = useRef<string | undefined>(undefined);
+  const routeShown = () => navigation.getCurrentRoute()?.key;
+
   return (
-    <NavigationContainer linking={isPreviewBuild ? previewLinking : undefined}>
+    <NavigationContainer
+      ref={navigation}
+      linking={isPreviewBuild ? previewLinking : undefined}
+      onReady={() => {
+        shownRoute.current = routeShown();
+      }}
+      onStateChange={() => {
+        const route = routeShown();
+        if (route === shownRoute.current) return;
+        shownRoute.current = route;
+        screenFocus.moveToHeading();
+      }}
+    >
       <AppNavigator />
     </NavigationContainer>
   );

@@ -77,17 +77,17 @@ function PreferenceRow({ section, current, choose }: SectionProps) {
       <Text accessibilityRole="header" style={styles.sectionHeader}>
         {section.header}
       </Text>
-      <View style={styles.buttonRow}>
+      <View style={styles.buttonRow} accessibilityRole="radiogroup" accessibilityLabel={section.header}>
         {section.buttons.map((button) => {
           const selected = button.value === current;
           return (
             <Pressable
               key={button.value}
-              accessibilityRole="button"
+              // One choice of the row: the chosen one stays focusable, so a press by keyboard keeps the focus.
+              accessibilityRole="radio"
               accessibilityLabel={button.title}
-              accessibilityState={{ disabled: selected, selected }}
-              disabled={selected}
-              onPress={() => choose(section.field, button.value)}
+              aria-checked={selected}
+              onPress={() => !selected && choose(section.field, button.value)}
               style={[styles.choice, selected && styles.chosen]}
             >
               <Text style={styles.choiceText}>{button.title}</Text>

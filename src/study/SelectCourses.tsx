@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import StarRating from 'react-native-star-rating-widget';
 import type { StudyScreenProps } from '@/app/screenProps';
@@ -92,6 +92,7 @@ export function SelectCourses({ navigation }: StudyScreenProps<'SelectCourses'>)
   const [courses, setCourses] = useState<HeldCourse[]>([]);
   const [allCourses, setAllCourses] = useState<BackendCourse[]>([]);
   const [query, setQuery] = useState('');
+  const searchField = useRef<TextInput>(null);
   const { phase, run } = useLatestReply();
 
   useLayoutEffect(() => {
@@ -115,6 +116,8 @@ export function SelectCourses({ navigation }: StudyScreenProps<'SelectCourses'>)
     setCourses(next);
     setQuery('');
     sendCourses(next);
+    // The pressed suggestion goes with the query: the search takes the focus, ready for the next class.
+    searchField.current?.focus();
   };
 
   // The row goes at once, so later presses never reach a class by a position that has moved.
@@ -153,6 +156,7 @@ export function SelectCourses({ navigation }: StudyScreenProps<'SelectCourses'>)
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <TextInput
+        ref={searchField}
         value={query}
         onChangeText={setQuery}
         placeholder="Enter a class title"

@@ -87,20 +87,18 @@ describe('the record', () => {
 });
 
 describe('preferences', () => {
-  const chosen = (name: string) => screen.getByRole('button', { name }).props.accessibilityState;
+  const chosen = (name: string) => screen.getByRole('radio', { name }).props.accessibilityState;
+  const choice = (name: string) => screen.getByRole('radio', { name });
 
   it('sends only the pressed field and highlights what the server returned', async () => {
     const server = serveRecord(userRecord({ learningStyle: 'visual', studyTime: 'night' }));
     await show();
-    expect([chosen('Visual'), chosen('Audible')]).toEqual([
-      { disabled: true, selected: true },
-      { disabled: false, selected: false },
-    ]);
-    fireEvent.press(button('Hands On'));
-    fireEvent.press(button('On Campus'));
+    expect([chosen('Visual'), chosen('Audible')]).toEqual([{ checked: true }, { checked: false }]);
+    fireEvent.press(choice('Hands On'));
+    fireEvent.press(choice('On Campus'));
     await settle();
     expect(server.updates).toEqual([{ learningStyle: 'handsOn' }, { studyLocation: 'onCampus' }]);
-    expect([chosen('Hands On').selected, chosen('Visual').selected, chosen('On Campus').selected]).toEqual([
+    expect([chosen('Hands On').checked, chosen('Visual').checked, chosen('On Campus').checked]).toEqual([
       true,
       false,
       true,
@@ -110,7 +108,7 @@ describe('preferences', () => {
   it('does nothing for the highlighted button', async () => {
     const server = serveRecord(userRecord({ studyTime: 'night' }));
     await show();
-    fireEvent.press(button('Night Owl'));
+    fireEvent.press(choice('Night Owl'));
     await settle();
     expect(server.updates).toEqual([]);
   });
@@ -119,9 +117,9 @@ describe('preferences', () => {
     serveRecord(userRecord({ studyTime: 'night' }));
     await show();
     failNext('graphql', poolFailures.signedOut());
-    fireEvent.press(button('Day Driven'));
+    fireEvent.press(choice('Day Driven'));
     await settle();
-    expect([chosen('Night Owl').selected, chosen('Day Driven').selected]).toEqual([true, false]);
+    expect([chosen('Night Owl').checked, chosen('Day Driven').checked]).toEqual([true, false]);
   });
 });
 

@@ -86,12 +86,9 @@ describe('the profile', () => {
   it('saves a preference and highlights the value of the returned record', async () => {
     const { props } = studyScreen('Profile');
     render(<profile.Profile {...props} />);
-    fireEvent.press(await screen.findByRole('button', { name: 'Night Owl' }));
+    fireEvent.press(await screen.findByRole('radio', { name: 'Night Owl' }));
     await waitFor(() =>
-      expect(screen.getByRole('button', { name: 'Night Owl' }).props.accessibilityState).toEqual({
-        disabled: true,
-        selected: true,
-      }),
+      expect(screen.getByRole('radio', { name: 'Night Owl' }).props.accessibilityState).toEqual({ checked: true }),
     );
     expect((await storedRecord())?.studyTime).toBe('night');
   });
