@@ -7,11 +7,14 @@ export { expect };
 
 export const previewUrl = (path = '/') => new URL(path, process.env.PREVIEW_URL ?? 'http://127.0.0.1:8081/').toString();
 
-// Fails on any serious or critical accessibility finding on what the page shows now.
+// Fails on any accessibility finding, whatever its impact, on what the page shows now.
 export async function expectAccessible(page: Page): Promise<void> {
   const results = await new AxeBuilder({ page }).analyze();
-  const severe = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(severe.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`)).toEqual([]);
+  expect(
+    results.violations.map(
+      (v) => `${v.id} (${v.impact}): ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`,
+    ),
+  ).toEqual([]);
 }
 
 type Fixtures = {

@@ -20,7 +20,8 @@ test('"Coming Soon" shows its splash with no header and nothing to press', async
   await page.getByRole('tab', { name: 'Coming Soon' }).click();
   await expect(page.getByText('Coming Soon!')).toBeVisible();
   const visibleControls = page.locator(
-    'main button:visible, main a:visible, [role="button"]:visible, [role="link"]:visible',
+    // The tabs are the page's own controls, not the screen's.
+    'main button:visible:not([role="tab"]), main a:visible:not([role="tab"]), [role="button"]:visible, [role="link"]:visible',
   );
   await expect(visibleControls).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Coming Soon!' })).toBeVisible();

@@ -1,5 +1,6 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { screenFocus } from '@/platform/screenFocus';
 import { splash } from '@/platform/splash';
 import { log } from '@/platform/log';
@@ -33,7 +34,14 @@ export function AppRoot() {
         screenFocus.moveToHeading();
       }}
     >
-      <AppNavigator />
+      {/* The screens, their headers and the tabs are the page's main content. */}
+      <View role="main" style={styles.main}>
+        <AppNavigator />
+      </View>
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({
+  main: { flex: 1 },
+});

@@ -23,7 +23,7 @@ const signedInOnly = {
   }),
 };
 // The form headers show no title, but the page keeps one: browsers and screen readers name it by it.
-const untitled = (pageTitle: string) => ({ title: pageTitle, headerTitle: '' }) as const;
+const untitled = (pageTitle: string) => ({ title: pageTitle, headerTitle: () => null }) as const;
 
 export function StudyStack() {
   return (
