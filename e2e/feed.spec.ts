@@ -171,3 +171,34 @@ test('the home draws its header glyphs from the cut fonts and the cards in view 
     .toBeGreaterThan(0);
   expect(consoleProblems).toEqual([]);
 });
+
+test('a carousel takes the keyboard: Tab lands on its first card in view, the arrow keys go card by card to the last', async ({
+  page,
+  consoleProblems,
+}) => {
+  const { week, now } = await openHome(page);
+  const { category, days } = week[0]!;
+  const cards = days.flatMap((day) => day.cards.map((card) => card.label));
+  const opening = cards.indexOf(openingCard(days, now).label);
+  const focusedLabel = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+  const view = await showCarousel(page, category);
+  await view.getByRole('button', { name: `All ${category} events` }).focus();
+  // Past the ended cards scrolled off to the left, to the card the carousel opened at.
+  await page.keyboard.press('Tab');
+  expect(await focusedLabel()).toBe(cards[opening]);
+  for (const label of cards.slice(opening + 1)) {
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(focusedLabel).toBe(label);
+    await expect(view.getByRole('button', { name: label, exact: true })).toBeInViewport({ ratio: 0.9 });
+  }
+  await page.keyboard.press('ArrowRight');
+  expect(await focusedLabel()).toBe(cards.at(-1));
+  for (const label of cards.slice(0, -1).reverse()) {
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(focusedLabel).toBe(label);
+  }
+  // The strip holds one stop of the tab order: Tab leaves it for the next carousel.
+  await page.keyboard.press('Tab');
+  expect(await focusedLabel()).toBe(week[1]!.category);
+  expect(consoleProblems).toEqual([]);
+});

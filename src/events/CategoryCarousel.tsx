@@ -14,6 +14,10 @@ import { Icon } from '@/common/Icon';
 import { RippleIconButton } from '@/common/RippleIconButton';
 import { usePainted } from '@/common/usePainted';
 import {
+  type CardPlace,
+  cardAt,
+  cardBeside,
+  cardScrollTarget,
   daysInView,
   initialScrollTarget,
   mountedCards,
@@ -42,6 +46,10 @@ function DaySeparator() {
 
 const gapKey = (before: boolean) => (before ? 'gap-before' : 'gap-after');
 
+// Keeps the state's own value when the place is the same, so nothing redraws.
+const sameCard = (held: CardPlace | undefined, next: CardPlace | undefined) =>
+  held && next && held.day === next.day && held.card === next.card ? held : next;
+
 function CategoryCarouselView(props: CategoryCarouselProps) {
   const { sections, numOffset, category, catIcon, navigation, width, height, notif } = props;
   const [title, setTitle] = useState(sections[0]?.title ?? '');
@@ -56,6 +64,11 @@ function CategoryCarouselView(props: CategoryCarouselProps) {
   // The set of visible days last reported, as its indices; none before the first report.
   const reported = useRef<string | undefined>(undefined);
   const scrollX = useRef(0);
+  // The one card of the strip in the tab order: the first in view, so Tab never lands on the ended cards
+  // scrolled past. The arrow keys move it (and the focus) card by card; the strip follows and mounts it.
+  const [tabStop, setTabStop] = useState(() => cardAt(layout, width, scrollTarget ?? 0));
+  const [focusTabStop, setFocusTabStop] = useState(false);
+  const cardFocused = useRef(false);
 
   const handleSectionChanged = useCallback(
     (visible: readonly DaySection[]) => {
@@ -89,9 +102,32 @@ function CategoryCarouselView(props: CategoryCarouselProps) {
       scrollX.current = event.nativeEvent.contentOffset.x;
       setViewOffset(quantizedOffset(scrollX.current, width));
       reportVisible();
+      if (!cardFocused.current) setTabStop((stop) => sameCard(stop, cardAt(layout, width, scrollX.current)));
     },
-    [width, reportVisible],
+    [width, reportVisible, layout],
   );
+
+  const onCardKey = useCallback(
+    (place: CardPlace, key: string) => {
+      const step = key === 'ArrowRight' ? 1 : key === 'ArrowLeft' ? -1 : 0;
+      if (step === 0) return false;
+      const next = cardBeside(layout, width, place, step);
+      if (!next) return true;
+      const target = cardScrollTarget(layout, width, next);
+      scrollX.current = target;
+      strip.current?.scrollTo({ x: target, animated: false });
+      setViewOffset(quantizedOffset(target, width));
+      setTabStop(next);
+      setFocusTabStop(true);
+      return true;
+    },
+    [layout, width],
+  );
+  // The focus goes with the arrow keys only while a card has it: a card that comes into view later keeps still.
+  const onCardFocus = useCallback((focused: boolean) => {
+    cardFocused.current = focused;
+    if (!focused) setFocusTabStop(false);
+  }, []);
 
   useEffect(() => {
     if (painted) reportVisible();
@@ -125,6 +161,11 @@ function CategoryCarouselView(props: CategoryCarouselProps) {
         notif={notif}
         first={first}
         end={end}
+        day={piece.index}
+        tabStop={tabStop?.day === piece.index ? tabStop.card : -1}
+        focusTabStop={focusTabStop}
+        onCardKey={onCardKey}
+        onCardFocus={onCardFocus}
       />
     );
   };

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { cardFootprint } from '@/events/carouselScroll';
+import { type CardPlace, cardFootprint } from '@/events/carouselScroll';
 import { rowCardHeight } from '@/events/cardGeometry';
-import { EventCard } from '@/events/EventCard';
+import { type CardKeyboard, EventCard } from '@/events/EventCard';
 import type { DaySection } from '@/events/types';
 import type { EventNavigator } from '@/app/routes';
 import type { NotificationService } from '@/notifications/NotificationService';
@@ -17,10 +17,25 @@ export type DaySectionRowProps = {
   // The cards mounted, from `first` to `end` (exclusive); the row keeps the full length of its day.
   first: number;
   end: number;
+  // The keyboard: the place of this day among the strip's days, the card of it in the tab order (-1: none)
+  // and whether that card takes the focus, and the handlers of the cards' keys and focus.
+  day: number;
+  tabStop: number;
+  focusTabStop: boolean;
+  onCardKey: (place: CardPlace, key: string) => boolean;
+  onCardFocus: (focused: boolean) => void;
 };
 
-function DaySectionRowView({ section, width, height, navigation, notif, first, end }: DaySectionRowProps) {
+function DaySectionRowView(props: DaySectionRowProps) {
+  const { section, width, height, navigation, notif, first, end, day, tabStop, focusTabStop } = props;
+  const { onCardKey, onCardFocus } = props;
   const cardHeight = rowCardHeight(height);
+  const keyboard = (card: number): CardKeyboard => ({
+    tabbable: card === tabStop,
+    takesFocus: card === tabStop && focusTabStop,
+    onKey: (key) => onCardKey({ day, card }, key),
+    onFocusChange: onCardFocus,
+  });
   const footprint = cardFootprint(width);
   return (
     <View style={[styles.row, { width: section.data.length * footprint }]}>
@@ -33,6 +48,7 @@ function DaySectionRowView({ section, width, height, navigation, notif, first, e
           width={width - 40}
           height={cardHeight}
           notif={notif}
+          keyboard={keyboard(first + offset)}
         />
       ))}
     </View>

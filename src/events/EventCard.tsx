@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { usePainted } from '@/common/usePainted';
 import { cardMarginVertical, cardPictureHeight } from '@/events/cardGeometry';
@@ -14,11 +14,28 @@ export type EventCardProps = {
   // Absent: as tall as the content.
   height?: number;
   notif: NotificationService | undefined;
+  // In a carousel only one card is in the tab order; the arrow keys go from card to card.
+  keyboard?: CardKeyboard;
+};
+
+export type CardKeyboard = {
+  /** This card is the carousel's stop in the tab order. */
+  tabbable: boolean;
+  /** This card takes the focus as soon as it is mounted. */
+  takesFocus: boolean;
+  /** A key pressed while the card has the focus; true when the carousel used it. */
+  onKey: (key: string) => boolean;
+  onFocusChange: (focused: boolean) => void;
 };
 
 const borderWidth = 1;
 
-function EventCardView({ item, navigation, width, height, notif }: EventCardProps) {
+function EventCardView({ item, navigation, width, height, notif, keyboard }: EventCardProps) {
+  const pressable = useRef<View>(null);
+  const takesFocus = keyboard?.takesFocus ?? false;
+  useEffect(() => {
+    if (takesFocus) pressable.current?.focus();
+  }, [takesFocus]);
   const timeText = cardTimeText(item);
   const cardWidth = width - 20;
   // A picture cannot arrive in time for the first frame, so it is mounted after that frame: its loading
@@ -32,9 +49,19 @@ function EventCardView({ item, navigation, width, height, notif }: EventCardProp
   return (
     <View testID="event-card" style={[styles.underlay, { width: cardWidth, height }]}>
       <Pressable
+        ref={pressable}
         accessibilityRole="button"
         accessibilityLabel={cardLabel(item, timeText)}
         onPress={openEvent}
+        tabIndex={keyboard && !keyboard.tabbable ? -1 : 0}
+        onKeyDown={
+          keyboard &&
+          ((event) => {
+            if (keyboard.onKey(event.key)) event.preventDefault();
+          })
+        }
+        onFocus={keyboard && (() => keyboard.onFocusChange(true))}
+        onBlur={keyboard && (() => keyboard.onFocusChange(false))}
         style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       >
         <Text numberOfLines={1} style={styles.host}>

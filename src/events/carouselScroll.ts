@@ -99,3 +99,39 @@ export function stripPieces(layout: StripLayout, separatorWidth: number, from: n
   if (total > mountedTo) pieces.push({ kind: 'gap', length: total - mountedTo, before: false });
   return pieces;
 }
+
+// One card of a strip: its day and its place in that day.
+export type CardPlace = { day: number; card: number };
+
+// The card a strip scrolled to `scrollX` shows first: the one nearest the strip's left edge, or the next
+// day's first card once a day's last one is mostly past.
+export function cardAt(layout: StripLayout, width: number, scrollX: number): CardPlace | undefined {
+  const footprint = cardFootprint(width);
+  let place: CardPlace | undefined;
+  for (const [day, start] of layout.offsets.entries()) {
+    const count = Math.round((layout.lengths[day] ?? 0) / footprint);
+    if (count === 0) continue;
+    if (place && start > scrollX + footprint / 2) break;
+    const card = Math.round((scrollX - start) / footprint);
+    if (card < count) return { day, card: Math.max(0, card) };
+    place = { day, card: count - 1 };
+  }
+  return place;
+}
+
+// The card `step` places before (negative) or after a card, across days; undefined past either end.
+export function cardBeside(layout: StripLayout, width: number, from: CardPlace, step: -1 | 1): CardPlace | undefined {
+  const counts = layout.lengths.map((length) => Math.round(length / cardFootprint(width)));
+  let { day, card } = from;
+  card += step;
+  while (day >= 0 && day < counts.length && (card < 0 || card >= (counts[day] ?? 0))) {
+    day += step;
+    card = step > 0 ? 0 : (counts[day] ?? 0) - 1;
+  }
+  return day >= 0 && day < counts.length ? { day, card } : undefined;
+}
+
+// The strip offset that shows a card whole, centred, as the first scroll does.
+export function cardScrollTarget(layout: StripLayout, width: number, place: CardPlace): number {
+  return Math.max(0, (layout.offsets[place.day] ?? 0) + place.card * cardFootprint(width) - 24);
+}

@@ -1,4 +1,7 @@
 import {
+  cardAt,
+  cardBeside,
+  cardScrollTarget,
   daysInView,
   initialScrollTarget,
   mountedCards,
@@ -108,5 +111,40 @@ describe('mountedCards', () => {
   it('moves the view only at card boundaries', () => {
     expect([0, 351, 352, 1000].map((x) => quantizedOffset(x, 400))).toEqual([0, 0, 352, 704]);
     expect(quantizedOffset(-30, 400)).toBe(0);
+  });
+});
+
+describe('the cards a keyboard goes through', () => {
+  it.each([
+    { case: 'the start', scrollX: 0, place: { day: 0, card: 0 } },
+    { case: 'the first scroll to a card flush left', scrollX: 710, place: { day: 0, card: 2 } },
+    { case: 'the first scroll to a centred card', scrollX: 680, place: { day: 0, card: 2 } },
+    { case: 'the first scroll past a day that has ended', scrollX: 1062, place: { day: 1, card: 0 } },
+    { case: 'the end of the strip', scrollX: 1752, place: { day: 2, card: 1 } },
+  ])('the strip shows first the nearest card: $case', ({ scrollX, place }) => {
+    expect(cardAt(week, 400, scrollX)).toEqual(place);
+  });
+
+  it('steps card by card across days, and stops at either end', () => {
+    const forward = [{ day: 0, card: 0 }];
+    for (let next = cardBeside(week, 400, forward[0]!, 1); next; next = cardBeside(week, 400, next, 1))
+      forward.push(next);
+    expect(forward).toEqual([
+      { day: 0, card: 0 },
+      { day: 0, card: 1 },
+      { day: 0, card: 2 },
+      { day: 1, card: 0 },
+      { day: 2, card: 0 },
+      { day: 2, card: 1 },
+    ]);
+    expect(cardBeside(week, 400, { day: 2, card: 0 }, -1)).toEqual({ day: 1, card: 0 });
+    expect(cardBeside(week, 400, { day: 1, card: 0 }, -1)).toEqual({ day: 0, card: 2 });
+    expect(cardBeside(week, 400, { day: 0, card: 0 }, -1)).toBeUndefined();
+  });
+
+  it('brings a card into view centred, and the first one to the start', () => {
+    expect(cardScrollTarget(week, 400, { day: 0, card: 0 })).toBe(0);
+    expect(cardScrollTarget(week, 400, { day: 0, card: 2 })).toBe(680);
+    expect(cardScrollTarget(week, 400, { day: 2, card: 1 })).toBe(1776);
   });
 });
