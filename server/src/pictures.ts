@@ -1,10 +1,14 @@
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
+import { type CategoryField, categoryFields } from './seed/eventTexts.ts';
+import { drawEventArt, drawOrgLogo } from './seedArt.ts';
 import { hashText } from './seed/prng.ts';
 
-// Pictures of the sample catalogue, drawn here from simple shapes so that nothing is fetched or copied.
+// Pictures of the sample catalogue, drawn here so that nothing is fetched or copied: the events' pictures
+// (`art`, keyed by category and number) and the organizations' logos as vector drawings, the rest (the
+// discounts' pictures, the sample photos) from simple shapes.
 
-export type PictureKind = 'org' | 'event' | 'logo' | 'graphic';
+export type PictureKind = 'art' | 'org' | 'event' | 'logo' | 'graphic';
 
 type Rgb = readonly [number, number, number];
 
@@ -19,8 +23,7 @@ const palette: readonly Rgb[] = [
   [0x45, 0x5a, 0x64],
 ];
 
-const sizes: Record<PictureKind, [number, number]> = {
-  org: [128, 128],
+const sizes: Record<'event' | 'logo' | 'graphic', [number, number]> = {
   event: [320, 180],
   logo: [320, 200],
   graphic: [600, 300],
@@ -55,8 +58,22 @@ const lighten = ([r, g, b]: Rgb, amount: number): Rgb => [
   Math.round(b + (255 - b) * amount),
 ];
 
+/** The key of a category's event picture number `n`. */
+export const artKey = (category: CategoryField, n: number) => `${category}${n}`;
+
 /** A PNG for a picture of the catalogue; the same kind and key always give the same picture. */
 export function drawPicture(kind: PictureKind, key: string): Buffer {
+  if (kind === 'org') return drawOrgLogo(key);
+  if (kind === 'art') {
+    const [, category, n] = /^([A-Za-z]+)(\d+)$/.exec(key) ?? [];
+    const field = categoryFields.find((each) => each === category);
+    if (!field) throw new RangeError(`No event picture is keyed ${key}`);
+    return drawEventArt(field, Number(n));
+  }
+  return drawShapes(kind, key);
+}
+
+function drawShapes(kind: 'event' | 'logo' | 'graphic', key: string): Buffer {
   const hash = hashText(`${kind}/${key}`);
   const [width, height] = sizes[kind];
   const base = palette[hash % palette.length]!;

@@ -27,6 +27,11 @@ async function get<T>(url: string, headers: Record<string, string> = {}) {
   return { status: reply.statusCode, headers: reply.headers, body: reply.json<T>(), raw: reply.rawPayload };
 }
 
+const sizeOf = (png: Buffer) => {
+  const { width, height } = PNG.sync.read(png);
+  return { width, height };
+};
+
 const approvedIn = (event: ServedEvent, list: string[]) =>
   list.some((field) => (event[field as (typeof categoryFields)[number]]?.length ?? 0) > 0);
 
@@ -197,6 +202,29 @@ describe('discounts, courses and pictures', () => {
         assert.ok(jpeg.decode(raw.rawPayload).width > 0);
       }
     }
+  });
+
+  test("an event's picture shows its own category's motif, and pictures are drawn at three times their shown size", async () => {
+    const events = (await get<{ events: ServedEvent[] }>('/events')).body.events;
+    const pictureOf = async (url: string) =>
+      (await backend.app.inject({ method: 'GET', url: url.slice(baseUrl.length) })).rawPayload;
+    const firstOfEach = new Map<string, Buffer>();
+    for (const event of events) {
+      const url = event.thumbnail_url ?? '';
+      if (!url) continue;
+      const field = /\/images\/art-([A-Za-z]+)\d+\.png$/.exec(url)?.[1];
+      assert.ok(field && Object.hasOwn(event, field), `${url} is a picture of a category of ${event.title}`);
+      if (!firstOfEach.has(field)) firstOfEach.set(field, await pictureOf(url));
+    }
+    assert.deepEqual([...firstOfEach.keys()].sort(), [...categoryFields].sort());
+    const drawn = [...firstOfEach.values()];
+    // A card's picture is up to 708 x 160 points, an organization's logo at most 160.
+    for (const png of drawn) assert.deepEqual(sizeOf(png), { width: 2124, height: 480 });
+    assert.equal(new Set(drawn.map((png) => png.toString('base64'))).size, drawn.length);
+    const portal = (await get<{ portals: BackendPortal[] }>('/portals')).body.portals.find((p) =>
+      p.picture_url.endsWith('.png'),
+    )!;
+    assert.deepEqual(sizeOf(await pictureOf(portal.picture_url)), { width: 480, height: 480 });
   });
 
   test('unknown pictures answer 404, odd names 400', async () => {

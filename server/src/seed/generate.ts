@@ -3,10 +3,10 @@ import { campusClockAt, campusTime } from '../easternTime.ts';
 import { sports, opponents, promotions } from './athleticsTexts.ts';
 import { courseTitles } from './coursesTexts.ts';
 import { discountEntries } from './discountTexts.ts';
-import { categoryFields, descriptionLines, eventTexts, locations } from './eventTexts.ts';
+import { type CategoryField, categoryFields, descriptionLines, eventTexts, locations } from './eventTexts.ts';
 import { organizations } from './organizations.ts';
 import { hashText, idFor, seededRandom, type Random } from './prng.ts';
-import type { PictureKind } from '../pictures.ts';
+import { artKey, type PictureKind } from '../pictures.ts';
 import type { ServedEvent, ServedGame, ServedOccurrence } from '../servedRecords.ts';
 
 export type PictureSpec = { name: string; kind: PictureKind; key: string };
@@ -50,7 +50,7 @@ export function generateSeed(now: Date, baseUrl: string): Seed {
     };
   });
 
-  const events = makeEvents(now, day, random, portals, (n) => picture('event', String(n)));
+  const events = makeEvents(now, day, random, portals, (field, n) => picture('art', artKey(field, n)));
   const games = makeGames(day, random);
   const discounts = discountEntries.map((entry): BackendDiscount => ({
     cId: entry.cId,
@@ -87,7 +87,7 @@ function makeEvents(
   day: LocalDay,
   random: Random,
   portals: BackendPortal[],
-  eventPicture: (n: number) => string,
+  eventPicture: (field: CategoryField, n: number) => string,
 ): ServedEvent[] {
   const events: ServedEvent[] = [];
   const noPicturePortal = portals.find((p) => p.picture_url.endsWith('/no-image.jpg'));
@@ -109,7 +109,7 @@ function makeEvents(
       // An approval list that is present but empty: the event awaits approval and is in no category yet.
       if (i % 20 === 10) event[field] = [];
       if (i % 4 === 0) event.thumbnail_url = '';
-      else if (i % 9 !== 5) event.thumbnail_url = eventPicture((i % eventPictureCount) + 1);
+      else if (i % 9 !== 5) event.thumbnail_url = eventPicture(field, (i % eventPictureCount) + 1);
       if (i % 6 === 1) {
         const other = categoryFields[(c + 1) % categoryFields.length]!;
         event[other] = [eventTexts[other][t]![1]];
