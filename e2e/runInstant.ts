@@ -15,10 +15,11 @@ export function testNow(): number {
   return pinned === undefined ? Date.now() : Date.parse(pinned);
 }
 
-// The seed's times fall on whole minutes and a page builds its week within seconds of opening, so a test
-// that judges the week a second after the run's instant puts every seed time on the same side of now as the
-// page does.
-/** The instant to work out what a page just opened shows. */
+/**
+ * The instant to work out what a page just opened shows. The seed's times fall on whole minutes and a page
+ * builds its week within seconds of opening, so judging a second after the run's instant puts every seed
+ * time on the same side of now as the page does.
+ */
 export function pageNow(): number {
   return pinnedInstant() === undefined ? Date.now() : testNow() + 1_000;
 }
