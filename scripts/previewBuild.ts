@@ -4,6 +4,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { defaultPorts, type DevStackPorts, previewEnv } from './devStackPorts';
+import { precompress } from './precompress';
 import { startupAddresses, startupPageScript, withStartupScript } from './startupPageScript';
 
 const root = join(__dirname, '..');
@@ -57,5 +58,6 @@ export function buildPreview(ports: DevStackPorts): void {
   const page = join(outDir, 'index.html');
   const script = startupPageScript(startupAddresses(env.EXPO_PUBLIC_BACKEND_URL!));
   writeFileSync(page, withStartupScript(readFileSync(page, 'utf8'), script));
+  precompress(outDir);
   writeFileSync(stampFile, stamp);
 }

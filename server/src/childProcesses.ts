@@ -1,8 +1,7 @@
 import { execFileSync, spawn } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import { createWriteStream, readFileSync, rmSync, writeFileSync, type WriteStream } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { stripVTControlCharacters } from 'node:util';
 
 // One way to run a piece of the dev stack as a child process: in its own process group behind a small
@@ -44,9 +43,12 @@ const stopGraceMs = 10_000;
 const keptOutput = 64 * 1024;
 
 // The guard in front of every child: it ends the child's whole group when this process dies (its file says how).
-// Jest loads this module as CommonJS, where import.meta is not the module's address.
-const here = typeof __dirname === 'string' ? __dirname : dirname(fileURLToPath(import.meta.url));
-const guardFile = join(here, 'processGuard.cjs');
+// The server loads this module as ESM, where only import.meta names its folder; jest and the browser tests
+// load it as CommonJS, which cannot parse import.meta, so that lookup sits in a module of its own.
+async function guardFile(): Promise<string> {
+  if (typeof __dirname === 'string') return join(__dirname, 'processGuard.cjs');
+  return (await import('./processGuardFile.ts')).processGuardFile;
+}
 
 function killGroup(pid: number, signal: NodeJS.Signals): void {
   try {
@@ -111,7 +113,7 @@ export async function startChild(
 ): Promise<RunningChild> {
   if (options.recordFile) await reclaimRecordedChild(options.recordFile);
   const token = `velora-child-${randomUUID()}`;
-  const child = spawn(process.execPath, [guardFile, String(stopGraceMs), token, command, ...args], {
+  const child = spawn(process.execPath, [await guardFile(), String(stopGraceMs), token, command, ...args], {
     cwd: options.cwd,
     env: { ...process.env, ...options.env },
     detached: true,
