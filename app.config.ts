@@ -53,7 +53,8 @@ function buildNumber(release: boolean): number | undefined {
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const releaseSwitch = process.env.VELORA_RELEASE ?? '';
-  if (!['', '0', '1'].includes(releaseSwitch)) refuse(`VELORA_RELEASE must be 1 (a store build) or 0, not "${releaseSwitch}"`);
+  if (!['', '0', '1'].includes(releaseSwitch))
+    refuse(`VELORA_RELEASE must be 1 (a store build) or 0, not "${releaseSwitch}"`);
   const release = releaseSwitch === '1';
   const build = buildNumber(release);
   return {

@@ -7,7 +7,7 @@ const releaseSigningConfig = `
         release {
             def upload = { name -> findProperty(name) ?: System.getenv(name) }
             def uploadStoreFile = upload('VELORA_UPLOAD_STORE_FILE')
-            storeFile uploadStoreFile ? file(uploadStoreFile) : null
+            storeFile(uploadStoreFile ? file(uploadStoreFile) : null)
             storePassword upload('VELORA_UPLOAD_STORE_PASSWORD')
             keyAlias upload('VELORA_UPLOAD_KEY_ALIAS')
             keyPassword upload('VELORA_UPLOAD_KEY_PASSWORD')
