@@ -12,7 +12,10 @@ const project = (platform) => ({
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/'],
-  transformIgnorePatterns: [...require(`jest-expo/${platform}/jest-preset`).transformIgnorePatterns, ...prebuiltScripts],
+  transformIgnorePatterns: [
+    ...require(`jest-expo/${platform}/jest-preset`).transformIgnorePatterns,
+    ...prebuiltScripts,
+  ],
 });
 
 // Every suite runs under the iOS preset. The component suites (they draw the phone's own views) run under the

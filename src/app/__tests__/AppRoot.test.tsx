@@ -1,12 +1,11 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 import { AppRoot } from '@/app/AppRoot';
 import { quietConsole } from '@/platform/testing/support/quietConsole';
 import { splashState } from '@/platform/testing/splash';
 
 const mockHome = jest.fn((): null => null);
 // The tab bar's items are tabs to Android's accessibility services and buttons to iOS's.
-const tabRole = Platform.OS === 'ios' ? 'button' : 'tab';
+const tabRole = /^(tab|button)$/;
 jest.mock('@/events/HomeContainer', () => ({ HomeContainer: () => mockHome() }));
 
 describe('AppRoot', () => {

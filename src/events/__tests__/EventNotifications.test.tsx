@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 import { NotificationService } from '@/notifications/NotificationService';
 import { localNotifications } from '@/platform/localNotifications';
 import { signIn, signOut } from '@/platform/testing/auth';
@@ -49,11 +48,12 @@ const sentBodies = () =>
 const picker = () => screen.getByTestId('lead-time-picker');
 const offeredItems = () => picker().props.items as { label: string; value: number }[];
 const offeredLabels = () => offeredItems().map((entry) => entry.label);
-// Each phone's own picker: iOS calls the chosen row `selectedIndex` and reports a change, Android calls it
-// `selected` and reports a select.
-const selectedIndex = (): number => picker().props.selectedIndex ?? picker().props.selected;
+// Each phone's own picker: iOS's calls the chosen row `selectedIndex` and reports a change, Android's calls
+// it `selected` and reports a select.
+const isIOSPicker = () => 'selectedIndex' in picker().props;
+const selectedIndex = (): number => (isIOSPicker() ? picker().props.selectedIndex : picker().props.selected);
 const chooseRow = (index: number) =>
-  Platform.OS === 'ios'
+  isIOSPicker()
     ? fireEvent(picker(), 'change', { nativeEvent: { newValue: offeredItems()[index]!.value, newIndex: index } })
     : fireEvent(picker(), 'select', { nativeEvent: { position: index } });
 const pressSet = async () => {
