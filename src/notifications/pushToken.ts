@@ -19,13 +19,19 @@ export async function getToken(): Promise<string | undefined> {
 // The service replaces the token after a restore onto another phone or cleared app data, and pushes go to
 // the old one no longer: the new token is kept, then handed on so the backend learns it too.
 export function followTokenRefresh(receiver: (token: string) => void): Unsubscribe {
-  return messaging.onTokenRefresh((token) => {
-    if (!token) return;
-    keyValueStore
-      .setItem(TokenKey, token)
-      .catch((error: unknown) => log.error('keeping the new push token failed', error))
-      .finally(() => receiver(token));
-  });
+  try {
+    return messaging.onTokenRefresh((token) => {
+      if (!token) return;
+      keyValueStore
+        .setItem(TokenKey, token)
+        .catch((error: unknown) => log.error('keeping the new push token failed', error))
+        .finally(() => receiver(token));
+    });
+  } catch (error) {
+    // Without a messaging instance (no Firebase app in the build) there is no token to follow.
+    log.error('following the push token failed', error);
+    return () => undefined;
+  }
 }
 
 function fetchTokenInBackground(): void {

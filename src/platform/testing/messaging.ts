@@ -13,7 +13,7 @@ type FakeState = {
   calls: (ListenerKind | 'launch')[];
   failure: Error | undefined;
   // Registrations that throw at once, as the SDK does when it has no messaging instance to give.
-  refused: Set<ListenerKind>;
+  refused: Set<ListenerKind | 'token'>;
   backgroundHandler: BackgroundPushHandler | undefined;
 };
 
@@ -59,6 +59,7 @@ export const messaging: Messaging = {
       return messagingState.token;
     }),
   onTokenRefresh: (listener) => {
+    if (messagingState.refused.has('token')) throw new Error('no messaging instance');
     const entry: TokenListener = (token) => listener(token);
     tokenListeners.add(entry);
     return () => tokenListeners.delete(entry);
