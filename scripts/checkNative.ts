@@ -423,6 +423,12 @@ function checkAnalyticsDefaults(): void {
     allowed.length === 0,
     allowed.join(', '),
   );
+  // The channel the app makes as it starts; without this, pushes land in the library's fallback channel.
+  expect(
+    'Firebase: remote pushes use the "events" channel by default (firebase.json)',
+    config.messaging_android_notification_channel_id === 'events',
+    String(config.messaging_android_notification_channel_id),
+  );
 }
 
 async function main(): Promise<void> {
