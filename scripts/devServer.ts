@@ -14,25 +14,30 @@ export function startDevServer(
   files: { logFile: string; recordFile: string },
 ): Promise<RunningChild> {
   const listenOn = reach.network ? '--lan' : '--localhost';
-  return startChild('The Expo dev server', process.execPath, [expoCli, 'start', listenOn, '--port', String(ports.web)], {
-    cwd: root,
-    env: {
-      ...previewEnv(ports, reach),
-      NODE_ENV: 'development',
-      // The CLI's TypeScript setup rewrites tsconfig.json, which is complete as it is.
-      EXPO_NO_TYPESCRIPT_SETUP: '1',
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      // In CI mode the bundler watches no files, and fast refresh needs it to.
-      CI: 'false',
-      // The address a development build on a phone or the emulator fetches its bundle from.
-      ...(reach.host === ports.host ? {} : { REACT_NATIVE_PACKAGER_HOSTNAME: reach.host }),
-      TMPDIR: bundlerCacheDir('dev'),
+  return startChild(
+    'The Expo dev server',
+    process.execPath,
+    [expoCli, 'start', listenOn, '--port', String(ports.web)],
+    {
+      cwd: root,
+      env: {
+        ...previewEnv(ports, reach),
+        NODE_ENV: 'development',
+        // The CLI's TypeScript setup rewrites tsconfig.json, which is complete as it is.
+        EXPO_NO_TYPESCRIPT_SETUP: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        // In CI mode the bundler watches no files, and fast refresh needs it to.
+        CI: 'false',
+        // The address a development build on a phone or the emulator fetches its bundle from.
+        ...(reach.host === ports.host ? {} : { REACT_NATIVE_PACKAGER_HOSTNAME: reach.host }),
+        TMPDIR: bundlerCacheDir('dev'),
+      },
+      ready: /Waiting on (http\S+)/,
+      echo: true,
+      logFile: files.logFile,
+      recordFile: files.recordFile,
+      timeoutMs: 120_000,
     },
-    ready: /Waiting on (http\S+)/,
-    echo: true,
-    logFile: files.logFile,
-    recordFile: files.recordFile,
-    timeoutMs: 120_000,
-  });
+  );
 }

@@ -20,7 +20,10 @@ export const defaultPorts: DevStackPorts = {
 
 // Lets several checkouts or test runs share one machine: every port moves by VELORA_PORT_OFFSET.
 export function portsFromEnv(): DevStackPorts {
-  const offset = Number(process.env.VELORA_PORT_OFFSET ?? 0);
+  return portsMovedBy(Number(process.env.VELORA_PORT_OFFSET ?? 0));
+}
+
+export function portsMovedBy(offset: number): DevStackPorts {
   const moved = { ...defaultPorts };
   for (const key of ['web', 'backend', 'authEmulator', 'userPool', 'graphql', 'userFiles'] as const)
     moved[key] += offset;
