@@ -1,7 +1,7 @@
 // `npm run dev` as a developer meets it: in a copy of the checkout, on ports of its own, its page shows the
 // app against the dev stack and takes a change to a screen without a restart; the LAN form answers pages
 // of the machine's network address and nobody else.
-import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import {
   copyFileSync,
   existsSync,
@@ -16,6 +16,7 @@ import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import type { APIRequestContext, Page } from '@playwright/test';
+import { startChild } from '../server/src/childProcesses.ts';
 import { androidEmulatorHost, networkAddress, reachFromArgs } from '../scripts/devReach';
 import { studyConfirmationCode } from '../scripts/devStack';
 import { portsMovedBy, previewEnv, webOrigins } from '../scripts/devStackPorts';
@@ -49,9 +50,13 @@ test('the dev arguments pick the address the app is built with and the origins t
 });
 
 // The checkout's files as a commit would hold them, in a git repository of their own, with the installed
-// packages linked in (hard links: the bundler reads them where the copy is).
-function copyCheckout(): string {
-  const copy = mkdtempSync(join(tmpdir(), 'velora-dev-checkout-'));
+// packages linked in (hard links: the bundler reads them where the copy is). Its commands keep their
+// temporary files, the bundler's cache among them, beside it, so that nothing outlives the test.
+function copyCheckout(): Checkout {
+  const folder = mkdtempSync(join(tmpdir(), 'velora-dev-checkout-'));
+  const copy = join(folder, 'checkout');
+  const temporary = join(folder, 'tmp');
+  mkdirSync(temporary);
   const listed = execFileSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], { cwd: root });
   for (const file of listed.toString().split('\0')) {
     if (!file || !existsSync(join(root, file))) continue;
@@ -65,13 +70,14 @@ function copyCheckout(): string {
   git('init', '-q');
   git('add', '-A');
   git('commit', '-q', '-m', 'copy');
-  return copy;
+  return { copy, temporary };
 }
 
 const changedFiles = (checkout: string) =>
   execFileSync('git', ['status', '--porcelain'], { cwd: checkout }).toString().split('\n').filter(Boolean);
 
-type DevRun = { output: () => string; stop(): Promise<void> };
+type Checkout = { copy: string; temporary: string };
+type DevRun = { url: string; output: () => string; stop(): Promise<void> };
 
 const portFree = (port: number) =>
   new Promise<boolean>((resolve) => {
@@ -83,62 +89,32 @@ const portFree = (port: number) =>
     socket.once('error', () => resolve(true));
   });
 
-// Ends the command's process group, then any piece a record file still names, each by its process id.
-async function stopDev(child: ChildProcess, checkout: string): Promise<void> {
-  const group = child.pid!;
-  const signal = (pid: number, name: NodeJS.Signals) => {
-    try {
-      process.kill(-pid, name);
-    } catch {
-      // Already gone.
-    }
-  };
-  if (child.exitCode === null && child.signalCode === null) {
-    const exited = new Promise((resolve) => child.once('exit', resolve));
-    signal(group, 'SIGTERM');
-    const late = setTimeout(() => signal(group, 'SIGKILL'), 20_000);
-    await exited;
-    clearTimeout(late);
-  }
-  const records = join(checkout, '.devstack');
-  if (existsSync(records))
-    for (const name of readdirSync(records))
+// Starts `npm run dev` in the checkout, through the launcher that ends its process group when this process
+// dies, and waits until it has named its page. Stopping it also ends any piece a record file still names,
+// by its process id, and waits until the ports are free.
+async function startDev({ copy, temporary }: Checkout, args: string[]): Promise<DevRun> {
+  const dev = await startChild('npm run dev', 'npm', ['run', 'dev', '--', ...args], {
+    cwd: copy,
+    env: { VELORA_PORT_OFFSET: String(offset), TMPDIR: temporary },
+    ready: /Velora dev server: (\S+)[\s\S]*press Ctrl\+C to stop/,
+    timeoutMs: startTimeoutMs,
+  });
+  const stop = async () => {
+    await dev.stop();
+    const records = join(copy, '.devstack');
+    for (const name of existsSync(records) ? readdirSync(records) : [])
       if (name.endsWith('.process.json')) {
         const { pid } = JSON.parse(readFileSync(join(records, name), 'utf8')) as { pid: number };
-        signal(pid, 'SIGKILL');
+        try {
+          process.kill(-pid, 'SIGKILL');
+        } catch {
+          // Already gone.
+        }
       }
-  for (const port of [ports.web, ports.backend, ports.authEmulator, ports.userPool])
-    await expect.poll(() => portFree(port), { timeout: 15_000 }).toBe(true);
-}
-
-// Starts `npm run dev` in the checkout and waits for the line that names its page.
-async function startDev(checkout: string, args: string[]): Promise<DevRun & { url: string }> {
-  const child = spawn('npm', ['run', 'dev', '--', ...args], {
-    cwd: checkout,
-    detached: true,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, VELORA_PORT_OFFSET: String(offset) },
-  });
-  let output = '';
-  child.stdout!.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  child.stderr!.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  const run = { output: () => output, stop: () => stopDev(child, checkout) };
-  try {
-    const url = await new Promise<string>((resolve, reject) => {
-      const timer = setTimeout(() => reject(new Error('npm run dev named no page in time')), startTimeoutMs);
-      child.once('exit', (code) => reject(new Error(`npm run dev ended with ${code}`)));
-      child.stdout!.on('data', () => {
-        const page = /Velora dev server: (\S+)/.exec(output);
-        if (!page) return;
-        clearTimeout(timer);
-        resolve(page[1]!);
-      });
-    });
-    return { ...run, url };
-  } catch (error) {
-    await run.stop();
-    throw new Error(`${(error as Error).message}\n${output.slice(-4000)}`);
-  }
+    for (const port of [ports.web, ports.backend, ports.authEmulator, ports.userPool])
+      await expect.poll(() => portFree(port), { timeout: 15_000 }).toBe(true);
+  };
+  return { url: dev.ready[1]!, output: () => dev.lastLines(400), stop };
 }
 
 // React Navigation's development warning about the route parameters the screens hand on by design (the
@@ -162,20 +138,20 @@ async function openHome(page: Page, url: string) {
 
 test.describe('npm run dev in a copy of the checkout', () => {
   test.describe.configure({ mode: 'serial', timeout: startTimeoutMs + 60_000 });
-  let checkout = '';
+  let made: Checkout = { copy: '', temporary: '' };
 
   test.beforeAll(() => {
-    checkout = copyCheckout();
+    made = copyCheckout();
   });
   test.afterAll(() => {
-    if (checkout) rmSync(checkout, { recursive: true, force: true });
+    if (made.copy) rmSync(dirname(made.copy), { recursive: true, force: true });
   });
 
   test.describe('on loopback', () => {
-    let dev: DevRun & { url: string };
+    let dev: DevRun;
     test.beforeAll(async () => {
       test.setTimeout(startTimeoutMs + 30_000);
-      dev = await startDev(checkout, []);
+      dev = await startDev(made, []);
     });
     test.afterAll(async () => {
       await dev?.stop();
@@ -190,13 +166,13 @@ test.describe('npm run dev in a copy of the checkout', () => {
       await expect(page.getByRole('heading', { name: 'Coming Soon!' })).toBeVisible();
       await page.evaluate(() => Object.assign(window, { beforeTheChange: true }));
 
-      const screen = join(checkout, 'src/study/DunmoSplash.tsx');
+      const screen = join(made.copy, 'src/study/DunmoSplash.tsx');
       writeFileSync(screen, readFileSync(screen, 'utf8').replace('Coming Soon!', 'Coming Soon, in a moment!'));
       await expect(page.getByRole('heading', { name: 'Coming Soon, in a moment!' })).toBeVisible({ timeout: 30_000 });
       expect(await page.evaluate(() => 'beforeTheChange' in window)).toBe(true);
       await expect(page.getByRole('tab', { name: 'Coming Soon' })).toHaveAttribute('aria-selected', 'true');
 
-      expect(changedFiles(checkout)).toEqual([' M src/study/DunmoSplash.tsx']);
+      expect(changedFiles(made.copy)).toEqual([' M src/study/DunmoSplash.tsx']);
       expect(consoleProblems).toEqual([]);
     });
 
@@ -231,10 +207,10 @@ test.describe('npm run dev in a copy of the checkout', () => {
   test.describe('on the network address', () => {
     const address = networkAddress();
     test.skip(address === undefined, 'this machine has no network address besides loopback');
-    let dev: DevRun & { url: string };
+    let dev: DevRun;
     test.beforeAll(async () => {
       test.setTimeout(startTimeoutMs + 30_000);
-      dev = await startDev(checkout, ['--lan']);
+      dev = await startDev(made, ['--lan']);
     });
     test.afterAll(async () => {
       await dev?.stop();
