@@ -234,6 +234,13 @@ test.describe('npm run dev in a copy of the checkout', () => {
         ['the user-pool proxy', (origin) => preflight(request, at(ports.userPool), origin), 204],
         ['the user-files gate', (origin) => preflight(request, `${at(ports.userFiles)}/`, origin), 200],
       ];
+      // The pictures the backend names are fetched by the phone, at the address it was built with.
+      const { portals } = (await (await request.get(`${at(ports.backend)}/portals?data=picture_url`)).json()) as {
+        portals: { picture_url: string }[];
+      };
+      expect(portals.length).toBeGreaterThan(0);
+      for (const { picture_url } of portals)
+        expect(picture_url.startsWith(`${at(ports.backend)}/`), picture_url).toBe(true);
       for (const [piece, call, allowed] of calls) {
         expect(await call(lanOrigin), `${piece} from ${lanOrigin}`).toBe(allowed);
         expect(await call('http://elsewhere.test'), `${piece} from elsewhere`).toBe(403);
