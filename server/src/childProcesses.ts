@@ -37,6 +37,8 @@ export type ChildOptions = {
   recordFile?: string;
   /** Rewrites each line before it is logged or kept, e.g. to mask the e-mail addresses a stand-in prints. */
   redact?: (line: string) => string;
+  /** Also writes its output to this process's own, for a piece whose messages the developer reads as they come. */
+  echo?: boolean;
 };
 
 const stopGraceMs = 10_000;
@@ -133,6 +135,7 @@ export async function startChild(
     if (lines.length === 0) return;
     const text = `${lines.map(redact).join('\n')}\n`;
     log?.write(text);
+    if (options.echo) process.stdout.write(text);
     output = (output + stripVTControlCharacters(text)).slice(-keptOutput);
   };
   child.stdout.on('data', onOutput);
