@@ -46,3 +46,23 @@ test('the preview is sent compressed, with its hashed files cached for good and 
   expect(plain.headers()['content-encoding']).toBeUndefined();
   expect(await plain.text()).toBe(await bundle.text());
 });
+
+test('the preview server sends the page only for app addresses, a 404 for a missing file and a 405 for writes', async ({
+  page,
+}) => {
+  for (const address of ['/orgs', '/discounts/k.9', '/no/such/screen']) {
+    const reply = await page.request.get(previewUrl(address));
+    expect(reply.status(), address).toBe(200);
+    expect(reply.headers()['content-type'], address).toMatch(/^text\/html/);
+  }
+  for (const missing of ['/x.js', '/assets/nothing-here.png', '/orgs/logo.svg']) {
+    expect((await page.request.get(previewUrl(missing))).status(), missing).toBe(404);
+  }
+  for (const method of ['POST', 'PUT', 'DELETE', 'PATCH']) {
+    const reply = await page.request.fetch(previewUrl('/'), { method });
+    expect(reply.status(), method).toBe(405);
+    expect(reply.headers().allow).toBe('GET, HEAD');
+  }
+  const head = await page.request.head(previewUrl('/'));
+  expect(head.status()).toBe(200);
+});

@@ -9,7 +9,17 @@ import {
   studyStandInsReady,
 } from '../server/src/study/standInsEnvironment.ts';
 import { CloudConfig } from '../src/study/cloudConfig';
-import { type DevStackPorts, webOrigin } from './devStackPorts';
+import { startDevServer } from './devServer';
+import {
+  calledPorts,
+  type DevStackPorts,
+  loopbackReach,
+  previewEnv,
+  type StackReach,
+  webOrigin,
+  webOrigins,
+} from './devStackPorts';
+import { forwardPorts } from './networkForward';
 import { previewDir } from './previewBuild';
 import { serveWeb } from './serveWeb';
 
@@ -27,15 +37,23 @@ export const studyConfirmationCode = '123456';
 
 const serverDir = join(__dirname, '..', 'server');
 
-/**
- * Starts the pieces side by side, keeping their data in `dataDir` and their logs in `dataDir`/logs. `now`, an
- * ISO 8601 instant, stops the backend's clock there (its seed week then holds at any hour); otherwise the
- * backend takes `VELORA_NOW` from the environment, or the machine's clock.
- */
-export async function startDevStack(
-  ports: DevStackPorts,
-  options: { dataDir: string; now?: string },
-): Promise<DevStack> {
+export type DevStackOptions = {
+  dataDir: string;
+  /** What serves the app on the web port: the exported preview, or the Expo dev server. */
+  web?: 'preview' | 'dev server';
+  /** Where the app calls the stack; loopback unless a phone or the emulator runs it. */
+  reach?: StackReach;
+  /**
+   * An ISO 8601 instant at which the backend's clock stands (its seed week then holds at any hour); without
+   * it the backend takes `VELORA_NOW` from the environment, or the machine's clock.
+   */
+  now?: string;
+};
+
+/** Starts the pieces side by side, keeping their data in `dataDir` and their logs in `dataDir`/logs. */
+export async function startDevStack(ports: DevStackPorts, options: DevStackOptions): Promise<DevStack> {
+  const reach = options.reach ?? loopbackReach(ports);
+  const origins = webOrigins(ports, reach);
   const folder = (...names: string[]) => {
     const dir = join(options.dataDir, ...names);
     mkdirSync(dir, { recursive: true });
@@ -61,7 +79,9 @@ export async function startDevStack(
         HOST: ports.host,
         PORT: String(ports.backend),
         AUTH_EMULATOR_PORT: String(ports.authEmulator),
-        WEB_ORIGIN: webOrigin(ports),
+        WEB_ORIGIN: origins.join(','),
+        // The pictures' addresses in replies, which a phone must be able to fetch.
+        PUBLIC_BASE_URL: previewEnv(ports, reach).EXPO_PUBLIC_BACKEND_URL!,
         DATA_DIR: folder('backend'),
         AUTH_EMULATOR_DATA_DIR: folder('auth-emulator'),
         LOG_DIR: logDir,
@@ -83,14 +103,21 @@ export async function startDevStack(
           userFilesBucket: CloudConfig.aws_user_files_s3_bucket,
           userFilesRegion: CloudConfig.aws_user_files_s3_bucket_region,
         },
-        webOrigins: [webOrigin(ports)],
+        webOrigins: origins,
         logDir,
       }),
       studyStandInsReady,
     ),
-    serveWeb(previewDir(ports), ports.host, ports.web).then((web: Server) => ({
-      stop: () => new Promise<void>((resolve) => web.close(() => resolve())),
-    })),
+    options.web === 'dev server'
+      ? startDevServer(ports, reach, {
+          logFile: join(logDir, 'dev-server.log'),
+          recordFile: join(options.dataDir, 'dev-server.process.json'),
+        })
+      : serveWeb(previewDir(ports), ports.host, ports.web).then((web: Server) => ({
+          stop: () => new Promise<void>((resolve) => web.close(() => resolve())),
+        })),
+    // The dev server listens on the network address by itself; the pieces the app calls get a forward.
+    ...(reach.network ? [forwardPorts(reach.host, ports.host, calledPorts(ports))] : []),
   ]);
   const started = pieces.flatMap((each) => (each.status === 'fulfilled' ? [each.value] : []));
   const stopAll = async () => {
@@ -102,5 +129,7 @@ export async function startDevStack(
     throw failure.reason;
   }
   const children = started.filter((each): each is RunningChild => 'exited' in each);
-  return { webUrl: `${webOrigin(ports)}/`, logDir, pieceEnded: firstEnd(children), stop: stopAll };
+  // The dev server listens where the Expo CLI resolves localhost, which the browser resolves alike.
+  const webUrl = options.web === 'dev server' ? `http://localhost:${ports.web}/` : `${webOrigin(ports)}/`;
+  return { webUrl, logDir, pieceEnded: firstEnd(children), stop: stopAll };
 }

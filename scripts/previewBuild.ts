@@ -4,6 +4,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { defaultPorts, type DevStackPorts, previewEnv } from './devStackPorts';
+import { precompress } from './precompress';
 import { startupAddresses, startupPageScript, withStartupScript } from './startupPageScript';
 
 const root = join(__dirname, '..');
@@ -13,7 +14,7 @@ export function previewDir(ports: DevStackPorts): string {
 }
 
 // One bundler cache per output, so concurrent builds cannot clear each other's.
-function cacheDir(name: string): string {
+export function bundlerCacheDir(name: string): string {
   const dir = join(tmpdir(), `velora-${name}-cache`);
   mkdirSync(dir, { recursive: true });
   return dir;
@@ -38,15 +39,20 @@ export function exportWeb(
       EXPO_OFFLINE: '1',
       CI: '1',
       NODE_ENV: 'production',
-      TMPDIR: cacheDir(options.cacheName),
+      TMPDIR: bundlerCacheDir(options.cacheName),
     },
   });
   if (result.status !== 0) throw new Error(`web export of ${projectDir} failed with status ${result.status}`);
 }
 
-export function buildPreview(ports: DevStackPorts): void {
+// The app imports the cut icon fonts, which follow the glyph list.
+export function cutIconFonts(): void {
   const fonts = spawnSync('npx', ['tsx', join(__dirname, 'make-icon-fonts.ts')], { cwd: root, stdio: 'inherit' });
   if (fonts.status !== 0) throw new Error(`cutting the icon fonts failed with status ${fonts.status}`);
+}
+
+export function buildPreview(ports: DevStackPorts): void {
+  cutIconFonts();
   const outDir = previewDir(ports);
   const stampFile = join(outDir, 'build-env.json');
   const env = previewEnv(ports);
@@ -57,5 +63,6 @@ export function buildPreview(ports: DevStackPorts): void {
   const page = join(outDir, 'index.html');
   const script = startupPageScript(startupAddresses(env.EXPO_PUBLIC_BACKEND_URL!));
   writeFileSync(page, withStartupScript(readFileSync(page, 'utf8'), script));
+  precompress(outDir);
   writeFileSync(stampFile, stamp);
 }

@@ -1,106 +1,41 @@
-// Serves the exported web preview; unknown paths get index.html so deep links reach the app's router.
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { createServer, type IncomingMessage, type Server } from 'node:http';
-import { basename, extname, join, normalize, sep } from 'node:path';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.svg': 'image/svg+xml',
-  '.map': 'application/json',
-};
-
-// Pictures are compressed already; everything else shrinks a lot.
-const compressible = new Set(['.html', '.js', '.json', '.css', '.ttf', '.svg', '.map', '.ico']);
+// Serves the exported web preview: its files (sent pre-compressed where the build compressed them), and the
+// page for every other app address, so that a reload or a link reaches the app's own router.
+import { createServer, type Server } from 'node:http';
+import { basename } from 'node:path';
+import sirv from 'sirv';
 
 // The export names bundles and assets after a hash of their content, so a name never changes meaning.
 const hashedName = /[.-][0-9a-f]{32}(@\d+x)?\.[a-z0-9]+$/;
 const immutable = 'public, max-age=31536000, immutable';
 
-export function cacheControlFor(file: string): string {
-  return hashedName.test(basename(file)) ? immutable : 'no-cache';
+export function cacheControlFor(path: string): string {
+  return hashedName.test(basename(path)) ? immutable : 'no-cache';
 }
 
-export type Encoding = 'br' | 'gzip' | 'identity';
-
-// The first of brotli and gzip that the request accepts (a q of 0 refuses it).
-export function encodingFor(acceptEncoding: string | undefined): Encoding {
-  const accepted = new Set(
-    (acceptEncoding ?? '')
-      .split(',')
-      .map((part) => part.trim().split(';'))
-      .filter(([, q]) => q === undefined || !/^q=0(\.0*)?$/.test(q.trim()))
-      .map(([name]) => (name ?? '').trim().toLowerCase()),
-  );
-  if (accepted.has('br')) return 'br';
-  if (accepted.has('gzip')) return 'gzip';
-  return 'identity';
-}
-
-function resolveFile(root: string, urlPath: string): string {
-  const relative = normalize(decodeURIComponent(urlPath.split('?')[0] ?? '')).replace(/^([/\\])+/, '');
-  const candidate = join(root, relative);
-  const inside = candidate === root || candidate.startsWith(root + sep);
-  if (inside && existsSync(candidate) && statSync(candidate).isFile()) return candidate;
-  return join(root, 'index.html');
-}
-
-type Body = { mtimeMs: number; identity: Buffer; br?: Buffer; gzip?: Buffer };
-
-// Compressing costs far more than sending: each file is compressed once per encoding and kept while unchanged.
-function bodyCache() {
-  const bodies = new Map<string, Body>();
-  return (file: string, encoding: Encoding): Buffer => {
-    const { mtimeMs } = statSync(file);
-    let body = bodies.get(file);
-    if (!body || body.mtimeMs !== mtimeMs) {
-      body = { mtimeMs, identity: readFileSync(file) };
-      bodies.set(file, body);
-    }
-    if (encoding === 'identity') return body.identity;
-    if (encoding === 'br')
-      return (body.br ??= brotliCompressSync(body.identity, {
-        params: { [constants.BROTLI_PARAM_QUALITY]: 9, [constants.BROTLI_PARAM_SIZE_HINT]: body.identity.length },
-      }));
-    return (body.gzip ??= gzipSync(body.identity, { level: 9 }));
-  };
-}
+const servedMethods = ['GET', 'HEAD'];
+// Names of the kinds of file a web export holds. Only such a path is a file: an app address may end in a
+// backend id with a dot in it, and gets the page.
+const fileName = /\.(html?|m?js|css|map|json|txt|xml|ico|png|jpe?g|gif|webp|svg|ttf|otf|woff2?|wasm)$/i;
 
 export function serveWeb(root: string, host: string, port: number): Promise<Server> {
-  const bodyOf = bodyCache();
-  const server = createServer((request: IncomingMessage, response) => {
-    let file: string;
-    try {
-      file = resolveFile(root, request.url ?? '/');
-    } catch {
-      response.writeHead(400).end();
+  const files = sirv(root, {
+    brotli: true,
+    gzip: true,
+    setHeaders: (response, path) => response.setHeader('Cache-Control', cacheControlFor(path)),
+  });
+  const server = createServer((request, response) => {
+    if (!servedMethods.includes(request.method ?? '')) {
+      response.writeHead(405, { Allow: servedMethods.join(', '), 'Content-Length': 0 }).end();
       return;
     }
-    const extension = extname(file);
-    const encoding = compressible.has(extension) ? encodingFor(request.headers['accept-encoding']) : 'identity';
-    let body: Buffer;
-    try {
-      body = bodyOf(file, encoding);
-    } catch {
-      response.writeHead(404).end();
-      return;
-    }
-    response.writeHead(200, {
-      'Content-Type': types[extension] ?? 'application/octet-stream',
-      'Cache-Control': cacheControlFor(file),
-      'Content-Length': body.length,
-      ...(compressible.has(extension) ? { Vary: 'Accept-Encoding' } : {}),
-      ...(encoding === 'identity' ? {} : { 'Content-Encoding': encoding }),
+    files(request, response, () => {
+      if (fileName.test(new URL(request.url ?? '/', 'http://preview').pathname)) {
+        response.writeHead(404, { 'Content-Length': 0 }).end();
+        return;
+      }
+      request.url = '/';
+      files(request, response);
     });
-    response.end(request.method === 'HEAD' ? undefined : body);
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);

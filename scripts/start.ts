@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { startDevStack, studyConfirmationCode } from './devStack';
 import { portsFromEnv } from './devStackPorts';
 import { buildPreview } from './previewBuild';
+import { runUntilStopped } from './stackLifetime';
 
 async function main(): Promise<void> {
   buildPreview(portsFromEnv());
@@ -11,23 +12,7 @@ async function main(): Promise<void> {
   console.log(`Dunmo sign-up confirmation code in this stack: ${studyConfirmationCode}`);
   console.log(`Each piece's output: ${stack.logDir}`);
   console.log('(press Ctrl+C to stop)');
-  let stopping = false;
-  const shutdown = (status: number) => {
-    if (stopping) return;
-    stopping = true;
-    stack.stop().then(
-      () => process.exit(status),
-      () => process.exit(1),
-    );
-  };
-  process.once('SIGINT', () => shutdown(0));
-  process.once('SIGTERM', () => shutdown(0));
-  // A stack missing a piece fails in ways far from the cause, so it stops as a whole and says why.
-  void stack.pieceEnded.then((message) => {
-    if (stopping) return;
-    console.error(`\n${message}\nThe dev stack stops; run npm start again once the cause is fixed.`);
-    shutdown(1);
-  });
+  runUntilStopped(stack, 'npm start');
 }
 
 main().catch((error: unknown) => {

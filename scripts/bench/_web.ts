@@ -8,6 +8,7 @@ import { type Browser, type BrowserContext, chromium } from 'playwright-core';
 import { chromiumPath } from '../../e2e/chromiumPath';
 import { startDevStack } from '../devStack';
 import { type DevStackPorts, portsFromEnv } from '../devStackPorts';
+import { precompress } from '../precompress';
 import { buildPreview, exportWeb } from '../previewBuild';
 import { serveWeb } from '../serveWeb';
 
@@ -46,6 +47,7 @@ export const blankProject = join(__dirname, 'blank');
 
 export function buildBlank(outDir: string): void {
   exportWeb(blankProject, outDir, { clear: true, cacheName: `bench-blank-${process.pid}` });
+  precompress(outDir);
 }
 
 export async function serveBlank(outDir: string, host: string): Promise<{ url: string; stop(): Promise<void> }> {

@@ -1,6 +1,7 @@
 import { execFileSync, spawn } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import { createWriteStream, readFileSync, rmSync, writeFileSync, type WriteStream } from 'node:fs';
+import { join } from 'node:path';
 import { stripVTControlCharacters } from 'node:util';
 
 // One way to run a piece of the dev stack as a child process: in its own process group behind a small
@@ -36,50 +37,20 @@ export type ChildOptions = {
   recordFile?: string;
   /** Rewrites each line before it is logged or kept, e.g. to mask the e-mail addresses a stand-in prints. */
   redact?: (line: string) => string;
+  /** Also writes its output to this process's own, for a piece whose messages the developer reads as they come. */
+  echo?: boolean;
 };
 
 const stopGraceMs = 10_000;
 const keptOutput = 64 * 1024;
 
-// Runs the command in the guard's process group and ends that group when the guard's stdin closes,
-// which the system does when the parent dies, even by kill -9. A signal the group was sent reaches
-// the command by itself, so the guard only waits for it then. The command's output passes through
-// the guard, which drops it once the parent is gone, so that a clean shutdown never fails on a pipe
-// nobody reads. SIGUSR2 asks the guard to act as if its parent had gone: a later run reclaiming it.
-const guardSource = `
-const { spawn } = require('node:child_process');
-const [, , command, ...args] = process.argv;
-const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'] });
-let ending = false;
-let orphaned = false;
-for (const [from, to] of [[child.stdout, process.stdout], [child.stderr, process.stderr]]) {
-  to.on('error', () => (orphaned = true));
-  from.on('data', (chunk) => orphaned || to.write(chunk));
+// The guard in front of every child: it ends the child's whole group when this process dies (its file says how).
+// The server loads this module as ESM, where only import.meta names its folder; jest and the browser tests
+// load it as CommonJS, which cannot parse import.meta, so that lookup sits in a module of its own.
+async function guardFile(): Promise<string> {
+  if (typeof __dirname === 'string') return join(__dirname, 'processGuard.cjs');
+  return (await import('./processGuardFile.ts')).processGuardFile;
 }
-const finish = () => {
-  if (ending) return;
-  ending = true;
-  setTimeout(() => process.kill(-process.pid, 'SIGKILL'), ${stopGraceMs}).unref();
-};
-const parentGone = () => {
-  orphaned = true;
-  if (ending) return;
-  finish();
-  process.kill(-process.pid, 'SIGTERM');
-};
-for (const signal of ['SIGTERM', 'SIGINT', 'SIGHUP']) process.on(signal, finish);
-process.on('SIGUSR2', parentGone);
-process.stdin.on('end', parentGone).on('close', parentGone).on('error', parentGone).resume();
-child.on('error', (error) => {
-  console.error(String(error));
-  process.exit(127);
-});
-child.on('exit', (code, signal) => {
-  if (code !== null) process.exit(code);
-  process.removeAllListeners(signal);
-  process.kill(process.pid, signal);
-});
-`;
 
 function killGroup(pid: number, signal: NodeJS.Signals): void {
   try {
@@ -144,7 +115,7 @@ export async function startChild(
 ): Promise<RunningChild> {
   if (options.recordFile) await reclaimRecordedChild(options.recordFile);
   const token = `velora-child-${randomUUID()}`;
-  const child = spawn(process.execPath, ['-e', guardSource, '--', token, command, ...args], {
+  const child = spawn(process.execPath, [await guardFile(), String(stopGraceMs), token, command, ...args], {
     cwd: options.cwd,
     env: { ...process.env, ...options.env },
     detached: true,
@@ -164,6 +135,7 @@ export async function startChild(
     if (lines.length === 0) return;
     const text = `${lines.map(redact).join('\n')}\n`;
     log?.write(text);
+    if (options.echo) process.stdout.write(text);
     output = (output + stripVTControlCharacters(text)).slice(-keptOutput);
   };
   child.stdout.on('data', onOutput);

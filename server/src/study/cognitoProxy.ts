@@ -43,7 +43,7 @@ const forwardedOperations = new Set([
  * the user-pool stand-in lacks (resending the sign-up code, refreshing tokens) and the identity-pool
  * calls, and forwards the other calls of the app's client to the stand-in, with the stand-in's client
  * id. Every other call (the administrators' among them, which need credentials nobody here has) is
- * refused as the service refuses an unsigned one, and only the preview's pages may call.
+ * refused as the service refuses an unsigned one, and only the pages of `webOrigins` may call.
  */
 export async function startCognitoProxy(options: CognitoProxyOptions): Promise<CognitoProxy> {
   const { pool, appClientId, identity } = options;

@@ -1,7 +1,10 @@
-import { createHash, createHmac, timingSafeEqual } from 'node:crypto';
+import { timingSafeEqual } from 'node:crypto';
+import { SignatureV4 } from '@smithy/signature-v4';
+import { NodeSha256 } from './nodeSha256.ts';
 
 // Checks a request signed with AWS Signature Version 4 as the user-file service does: in the
-// Authorization header or in the query of a presigned URL, over the path exactly as sent.
+// Authorization header or in the query of a presigned URL, over the path exactly as sent. The form, scope
+// and time are checked here; the signature itself by signing the same request again with the caller's secret.
 
 /** A refusal in the user-file service's terms: its error code, message and HTTP status. */
 export class S3Refusal extends Error {
@@ -27,8 +30,8 @@ export type Signature = {
   sessionToken: string | undefined;
   /** The hash the signer put in the canonical request: a SHA-256 in hex, or a marker such as UNSIGNED-PAYLOAD. */
   payloadHash: string;
-  /** Checks the signature with the caller's secret; throws SignatureDoesNotMatch otherwise. */
-  verify(secretKey: string): void;
+  /** Checks the signature with the caller's secret; rejects with SignatureDoesNotMatch otherwise. */
+  verify(secretKey: string): Promise<void>;
 };
 
 const algorithm = 'AWS4-HMAC-SHA256';
@@ -62,15 +65,14 @@ export function queryPairs(target: string): QueryPair[] {
   }
 }
 
-const strictEncode = (text: string) =>
-  encodeURIComponent(text).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
-
-function canonicalQuery(pairs: QueryPair[]): string {
-  return pairs
-    .map(([name, value]) => [strictEncode(name), strictEncode(value)])
-    .sort(([a = '', x = ''], [b = '', y = '']) => (a < b ? -1 : a > b ? 1 : x < y ? -1 : x > y ? 1 : 0))
-    .map(([name, value]) => `${name}=${value}`)
-    .join('&');
+// A query as the signer takes it: a repeated name holds all its values.
+function queryRecord(pairs: QueryPair[]): Record<string, string | string[]> {
+  const record: Record<string, string | string[]> = {};
+  for (const [name, value] of pairs) {
+    const known = record[name];
+    record[name] = known === undefined ? value : [...(Array.isArray(known) ? known : [known]), value];
+  }
+  return record;
 }
 
 function headerValues(rawHeaders: string[]): Map<string, string> {
@@ -82,9 +84,6 @@ function headerValues(rawHeaders: string[]): Map<string, string> {
   }
   return new Map([...values].map(([name, list]) => [name, list.join(',')]));
 }
-
-const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
-const hmac = (key: Buffer | string, text: string) => createHmac('sha256', key).update(text).digest();
 
 function parseAmzDate(text: string): number {
   const match = /^(\d{4})(\d{2})(\d{2})T(\d{2})(\d{2})(\d{2})Z$/.exec(text);
@@ -201,25 +200,49 @@ export function readSignature(request: RequestToVerify, region: string, now = Da
   }
 
   const path = request.target.split('?')[0] || '/';
-  const canonicalRequest = [
-    request.method,
-    path,
-    canonicalQuery(parts.presigned ? query.filter(([name]) => name !== 'X-Amz-Signature') : query),
-    ...signed.map((name) => `${name}:${headers.get(name) ?? ''}`),
-    '',
-    parts.signedHeaders,
-    parts.payloadHash,
-  ].join('\n');
-  const scope = `${date}/${region}/s3/aws4_request`;
-  const stringToSign = [algorithm, parts.amzDate, scope, sha256(canonicalRequest)].join('\n');
+  const signedValues = Object.fromEntries(signed.map((name) => [name, headers.get(name) ?? '']));
+  const resign = async (secretKey: string): Promise<string> => {
+    const signer = new SignatureV4({
+      service: 's3',
+      region,
+      sha256: NodeSha256,
+      uriEscapePath: false,
+      applyChecksum: false,
+      credentials: { accessKeyId, secretAccessKey: secretKey, sessionToken: parts.sessionToken },
+    });
+    const signingDate = new Date(time);
+    const signableHeaders = new Set(signed);
+    const base = { method: request.method, protocol: 'http:', hostname: headers.get('host') ?? '', path };
+    if (parts.presigned) {
+      const presigned = await signer.presign(
+        {
+          ...base,
+          query: queryRecord(query.filter(([name]) => !signatureQueryNames.includes(name))),
+          headers: { ...signedValues, 'x-amz-content-sha256': parts.payloadHash },
+        },
+        {
+          signingDate,
+          expiresIn: Number(parts.expires),
+          signableHeaders,
+          unsignableHeaders: new Set(['x-amz-content-sha256']),
+          unhoistableHeaders: new Set([...signed, 'x-amz-content-sha256']),
+        },
+      );
+      return String(presigned.query?.['X-Amz-Signature'] ?? '');
+    }
+    const resigned = await signer.sign(
+      { ...base, query: queryRecord(query), headers: signedValues },
+      { signingDate, signableHeaders },
+    );
+    return /Signature=([0-9a-f]+)$/.exec(String(resigned.headers.authorization ?? ''))?.[1] ?? '';
+  };
 
   return {
     accessKeyId,
     sessionToken: parts.sessionToken,
     payloadHash: parts.payloadHash,
-    verify(secretKey) {
-      const key = ['s3', 'aws4_request'].reduce(hmac, hmac(hmac(`AWS4${secretKey}`, date), region));
-      const expected = hmac(key, stringToSign);
+    async verify(secretKey) {
+      const expected = Buffer.from(await resign(secretKey), 'hex');
       const given = Buffer.from(parts.signature, 'hex');
       if (given.length !== expected.length || !timingSafeEqual(given, expected))
         throw new S3Refusal(

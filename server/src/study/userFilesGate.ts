@@ -105,7 +105,7 @@ export async function startUserFilesGate(options: UserFilesGateOptions): Promise
       if (error instanceof CredentialsRefusal) throw new S3Refusal(error.code, error.message);
       throw error;
     }
-    signature.verify(secretKey);
+    await signature.verify(secretKey);
 
     const body = await readBody(
       request,

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { createHash, createHmac } from 'node:crypto';
+import { createHash } from 'node:crypto';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,6 +13,7 @@ import {
   S3ServiceException,
 } from '@aws-sdk/client-s3';
 import { SignatureV4 } from '@smithy/signature-v4';
+import { NodeSha256 } from '../../src/study/nodeSha256.ts';
 import { type IssuedCredentials, userFileCredentials } from '../../src/study/userFileCredentials.ts';
 import { startUserFiles, type UserFilesStandIn } from '../../src/study/userFiles.ts';
 
@@ -248,19 +249,6 @@ async function fetchOutcome(url: string, init?: RequestInit): Promise<Outcome> {
   const body = await reply.text();
   assert.match(reply.headers.get('content-type') ?? '', /xml/);
   return `${reply.status} ${/<Code>([^<]+)<\/Code>/.exec(body)?.[1] ?? body}`;
-}
-
-class NodeSha256 {
-  private readonly hash;
-  constructor(secret?: string | ArrayBuffer | ArrayBufferView) {
-    this.hash = secret === undefined ? createHash('sha256') : createHmac('sha256', Buffer.from(secret as string));
-  }
-  update(data: string | ArrayBuffer | ArrayBufferView): void {
-    this.hash.update(typeof data === 'string' ? data : Buffer.from(data as ArrayBuffer));
-  }
-  async digest(): Promise<Uint8Array> {
-    return this.hash.digest();
-  }
 }
 
 const signerOf = (issued: IssuedCredentials) =>

@@ -1,0 +1,3 @@
+import { fileURLToPath } from 'node:url';
+
+export const processGuardFile = fileURLToPath(new URL('./processGuard.cjs', import.meta.url));
