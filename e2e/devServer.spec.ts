@@ -23,6 +23,9 @@ import { portsMovedBy, previewEnv, webOrigins } from '../scripts/devStackPorts';
 import { expect, test } from './previewTest';
 
 const root = join(__dirname, '..');
+// Its dev stack keeps the machine's clock, and so do its pages.
+test.use({ pageClock: 'machine' });
+
 // Beside the run's own stack, and below the next checkout's offset.
 const offset = Number(process.env.VELORA_PORT_OFFSET ?? 0) + 40;
 const ports = portsMovedBy(offset);
@@ -95,7 +98,8 @@ const portFree = (port: number) =>
 async function startDev({ copy, temporary }: Checkout, args: string[]): Promise<DevRun> {
   const dev = await startChild('npm run dev', 'npm', ['run', 'dev', '--', ...args], {
     cwd: copy,
-    env: { VELORA_PORT_OFFSET: String(offset), TMPDIR: temporary },
+    // As a developer runs it: on the machine's clock, whatever instant this test run takes place at.
+    env: { VELORA_PORT_OFFSET: String(offset), TMPDIR: temporary, VELORA_NOW: '' },
     ready: /Velora dev server: (\S+)[\s\S]*press Ctrl\+C to stop/,
     timeoutMs: startTimeoutMs,
   });
