@@ -10,7 +10,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   if (process.env.SKIP_PREVIEW_BUILD !== '1') buildPreview(portsFromEnv());
   const stack = await startDevStack(portsFromEnv(), {
     dataDir: mkdtempSync(join(tmpdir(), 'velora-e2e-')),
-    now: pinnedInstant(),
+    // An empty text keeps the machine's clock, whatever VELORA_NOW the run was given.
+    now: pinnedInstant() ?? '',
   });
   process.env.PREVIEW_URL = stack.webUrl;
   return () => stack.stop();

@@ -44,8 +44,8 @@ export type DevStackOptions = {
   /** Where the app calls the stack; loopback unless a phone or the emulator runs it. */
   reach?: StackReach;
   /**
-   * An ISO 8601 instant at which the backend's clock stands (its seed week then holds at any hour); without
-   * it the backend takes `VELORA_NOW` from the environment, or the machine's clock.
+   * An ISO 8601 instant at which the backend's clock stands (its seed week then holds at any hour), or the
+   * empty text for the machine's clock; without it the backend takes `VELORA_NOW` from the environment.
    */
   now?: string;
 };
