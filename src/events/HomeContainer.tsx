@@ -7,15 +7,15 @@ import { usePainted } from '@/common/usePainted';
 import { CategoryCarousel } from '@/events/CategoryCarousel';
 import {
   ensureLogin,
-  type HomeCatalogue,
   homeCarousels,
-  loadCatalogue,
   type Login,
   registerVisit,
   startAds,
   startNotificationService,
-  takeStartupLoad,
 } from '@/events/HomeContainerSteps';
+import { usePublishHomeServices } from '@/events/homeServices';
+import { type HomeCatalogue, loadCatalogue, weekReplies } from '@/events/week';
+import { claimLoad } from '@/net/latestReplies';
 import type { NotificationService } from '@/notifications/NotificationService';
 import { PushController } from '@/notifications/PushController';
 
@@ -23,10 +23,10 @@ import { PushController } from '@/notifications/PushController';
 const FirstFrameCarousels = 3;
 
 export function HomeContainer({ navigation }: EventsScreenProps<'HomeContainer'>) {
-  // The load sent at start-up serves the first run. A catalogue it already has is drawn in the first commit,
-  // with its service made then, so the carousels are not drawn a second time for it.
+  // The load sent at start-up serves the first home screen's first run. A catalogue it already has is drawn in
+  // the first commit, with its service made then, so the carousels are not drawn a second time for it.
   const [first] = useState(() => {
-    const startup = takeStartupLoad();
+    const startup = claimLoad(weekReplies);
     const ready = startup?.ready;
     return { startup, ready, notif: ready ? startNotificationService(navigation, ready.categories) : undefined };
   });
@@ -47,7 +47,7 @@ export function HomeContainer({ navigation }: EventsScreenProps<'HomeContainer'>
       const load = () => {
         const early = startupLoad.current;
         startupLoad.current = undefined;
-        return early?.catalogue ?? loadCatalogue();
+        return early?.load ?? loadCatalogue();
       };
       const current = await run(load, (loaded) => {
         const started =
@@ -72,6 +72,11 @@ export function HomeContainer({ navigation }: EventsScreenProps<'HomeContainer'>
   }, [loadHome]);
 
   useEffect(startAds, []);
+
+  const publish = usePublishHomeServices();
+  useEffect(() => {
+    if (notif) publish({ notif, navigation });
+  }, [publish, notif, navigation]);
 
   const carousels = useMemo(() => (catalogue ? homeCarousels(catalogue.categories) : []), [catalogue]);
   const painted = usePainted();
