@@ -30,7 +30,12 @@ export function AppNavigator() {
   // Every tab switch is a step of the history, as a web page's would be: the browser's Back and a phone's back
   // button return to the tab shown before.
   return (
-    <Tab.Navigator initialRouteName="Events" backBehavior="fullHistory" screenOptions={tabOptions} tabBar={renderTabBar}>
+    <Tab.Navigator
+      initialRouteName="Events"
+      backBehavior="fullHistory"
+      screenOptions={tabOptions}
+      tabBar={renderTabBar}
+    >
       <Tab.Screen name="Dunmo" component={StudyStack} options={{ tabBarLabel: 'Coming Soon' }} />
       <Tab.Screen name="Events" component={EventsStack} />
     </Tab.Navigator>

@@ -72,11 +72,7 @@ export function EventsStack() {
           {...guarded}
           options={selectCoursesHeader}
         />
-        <Stack.Screen
-          name="NotFound"
-          getComponent={() => lazyScreens.NotFound}
-          options={{ title: 'Page not found' }}
-        />
+        <Stack.Screen name="NotFound" getComponent={() => lazyScreens.NotFound} options={{ title: 'Page not found' }} />
       </Stack.Navigator>
     </HomeServicesProvider>
   );

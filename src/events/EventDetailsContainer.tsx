@@ -48,14 +48,8 @@ function EventPage({ navigation, item, notif }: PageProps) {
 function AddressedEventPage({ navigation, address }: { navigation: Props['navigation']; address: EventAddress }) {
   const { notif } = useHomeServices();
   const { categoryId, eventId, occurrenceId } = address;
-  const held = useCallback(
-    () => heldItem({ categoryId, eventId, occurrenceId }),
-    [categoryId, eventId, occurrenceId],
-  );
-  const load = useCallback(
-    () => loadItem({ categoryId, eventId, occurrenceId }),
-    [categoryId, eventId, occurrenceId],
-  );
+  const held = useCallback(() => heldItem({ categoryId, eventId, occurrenceId }), [categoryId, eventId, occurrenceId]);
+  const load = useCallback(() => loadItem({ categoryId, eventId, occurrenceId }), [categoryId, eventId, occurrenceId]);
   const { record: item, phase, retry } = useAddressedRecord(held, load);
   useLayoutEffect(() => {
     if (item) navigation.setOptions(eventPageOptions({ item, notif }));
