@@ -40,16 +40,14 @@ async function showComingSoon() {
   await waitFor(() => expect(listenerCount('notification')).toBe(1));
   fireEvent.press(screen.getByRole('button', { name: /^Coming Soon/ }));
   expect(await screen.findByText('Coming Soon!')).toBeOnTheScreen();
+  const root = () => navigator.current!.getRootState() as unknown as { index: number; routes: RouteShown[] };
+  const eventsStack = () => root().routes.find((route) => route.name === 'Events')!.state!;
   // The focused tab and the names of the Events stack's pages.
-  const shown = () => {
-    const root = navigator.current!.getRootState() as unknown as RouteShown & { index: number; routes: RouteShown[] };
-    const events = root.routes.find((route) => route.name === 'Events')!;
-    return { tab: root.routes[root.index]!.name, pages: events.state?.routes.map((route) => route.name) };
-  };
-  const topItem = () => {
-    const events = (navigator.current!.getRootState().routes[1] as unknown as RouteShown).state!;
-    return (events.routes[events.index]!.params as { item: EventItem }).item;
-  };
+  const shown = () => ({
+    tab: root().routes[root().index]!.name,
+    pages: eventsStack().routes.map((route) => route.name),
+  });
+  const topItem = () => (eventsStack().routes[eventsStack().index]!.params as { item: EventItem }).item;
   return { navigator, shown, topItem };
 }
 
