@@ -38,7 +38,7 @@ async function everyAddress(request: APIRequestContext): Promise<Shown[]> {
   return [
     { path: '/', title: 'Events', text: shown('Dunmo') },
     { path: '/events/freeFood', title: 'Free Food', text: shown('Free Food') },
-    { path: '/events/athletics', title: 'Athletics', text: link(gameTitle) },
+    { path: '/events/athletics', title: 'Athletics', text: shown(gameTitle) },
     { path: `/events/employment/${event.id}/${occurrence.id}`, title: event.title, text: link(event.title) },
     { path: `/events/athletics/${game.id}`, title: gameTitle, text: link(gameTitle) },
     { path: '/orgs', title: 'All Organizations', text: shown('All Organizations') },
@@ -96,6 +96,8 @@ test('a page opened by its address leads back to the first page of its tab', asy
 });
 
 test('ids the backend no longer lists say so and lead to the home', async ({ page, consoleProblems }) => {
+  // The backend answers an organization it does not know with 404, which the browser reports.
+  const notFoundReply = /status of 404/;
   for (const [path, message] of [
     ['/events/employment/no-such-event/1', 'This event is no longer listed'],
     ['/orgs/no-such-organization', 'This organization is no longer listed'],
@@ -107,7 +109,7 @@ test('ids the backend no longer lists say so and lead to the home', async ({ pag
     await page.getByRole('button', { name: 'Go to Events' }).click();
     await expect(page.getByRole('button', { name: 'All Orgs' })).toBeVisible();
   }
-  expect(consoleProblems).toEqual([]);
+  expect(consoleProblems.filter((problem) => !notFoundReply.test(problem))).toEqual([]);
 });
 
 test('after a reload, Back and Forward show what the address names, and a tab switch is a step', async ({

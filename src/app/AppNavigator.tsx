@@ -37,7 +37,9 @@ export function AppNavigator() {
       tabBar={renderTabBar}
     >
       <Tab.Screen name="Dunmo" component={StudyStack} options={{ tabBarLabel: 'Coming Soon' }} />
-      <Tab.Screen name="Events" component={EventsStack} />
+      {/* Drawn even when the app opens on Coming Soon: its home keeps the week and listens for pushes and
+          reminders, which open their event on this tab. */}
+      <Tab.Screen name="Events" component={EventsStack} options={{ lazy: false }} />
     </Tab.Navigator>
   );
 }
