@@ -75,8 +75,8 @@ export function HomeContainer({ navigation }: EventsScreenProps<'HomeContainer'>
 
   const publish = usePublishHomeServices();
   useEffect(() => {
-    if (notif) publish({ notif, navigation });
-  }, [publish, notif, navigation]);
+    if (notif) publish({ notif });
+  }, [publish, notif]);
 
   const carousels = useMemo(() => (catalogue ? homeCarousels(catalogue.categories) : []), [catalogue]);
   const painted = usePainted();

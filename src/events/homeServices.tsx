@@ -1,12 +1,11 @@
 import { createContext, type ReactNode, useContext, useState } from 'react';
-import type { EventNavigator } from '@/app/routes';
 import type { NotificationService } from '@/notifications/NotificationService';
 
-// What the home screen hands every page it opens: the notification service and the events navigator's
-// handle. A page opened by its address, which nobody handed them to, takes them from here.
-export type HomeServices = { notif: NotificationService | undefined; navigation: EventNavigator | undefined };
+// What the home screen hands every page it opens: its notification service, which also holds its navigation
+// handle for the reminders it opens. A page opened by its address, which nobody handed it to, takes it from here.
+export type HomeServices = { notif: NotificationService | undefined };
 
-const none: HomeServices = { notif: undefined, navigation: undefined };
+const none: HomeServices = { notif: undefined };
 
 const ServicesContext = createContext<HomeServices>(none);
 const PublishContext = createContext<(services: HomeServices) => void>(() => undefined);
