@@ -1,5 +1,6 @@
 import { categoryArray } from '@/events/categories';
-import type { CategoryCarouselData, EventAddress, EventsStackParams } from './routes';
+import { eventAddressOf } from './eventAddress';
+import type { CategoryCarouselData, EventPageParams, EventsStackParams } from './routes';
 
 export const athleticsId = 'athletics';
 
@@ -30,10 +31,7 @@ export function addressParamsOf(name: string, params: object | undefined): objec
       return params;
     case 'EventDetailsContainer':
       if ('item' in params) {
-        const { item } = params as Extract<EventsStackParams['EventDetailsContainer'], { item: unknown }>;
-        const address: EventAddress = { categoryId: item.category, eventId: String(item.id) };
-        if (item.occurrenceId !== undefined) address.occurrenceId = String(item.occurrenceId);
-        return address;
+        return eventAddressOf((params as EventPageParams).item);
       }
       return params;
     case 'PortalDetailsContainer':
@@ -66,11 +64,4 @@ export function namesSomething(name: string, params: object | undefined): boolea
     default:
       return true;
   }
-}
-
-// The occurrence a page of the event stack shows, by its ids as text, from either form of its params.
-export function shownOccurrence(params: object | undefined): { eventId: string; occurrenceId?: string } | undefined {
-  const address = addressParamsOf('EventDetailsContainer', params) as EventAddress | undefined;
-  if (!address || typeof address.eventId !== 'string') return undefined;
-  return { eventId: address.eventId, occurrenceId: address.occurrenceId };
 }

@@ -1,5 +1,5 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { shownOccurrence } from '@/app/addresses';
+import { shownOccurrence } from '@/app/eventAddress';
 import type { EventPageParams, EventsStackParams } from '@/app/routes';
 import type { EventItem } from '@/events/types';
 
@@ -9,9 +9,8 @@ export type EventPageOpener = Pick<NativeStackNavigationProp<EventsStackParams>,
 // Ids compared as text: a page opened by its address knows them only so.
 function isShown(params: object | undefined, item: EventItem): boolean {
   const shown = shownOccurrence(params);
-  if (!shown) return false;
-  const occurrenceId = item.occurrenceId === undefined ? undefined : String(item.occurrenceId);
-  return shown.eventId === String(item.id) && shown.occurrenceId === occurrenceId;
+  const wanted = shownOccurrence({ item });
+  return shown !== undefined && shown.eventId === wanted?.eventId && shown.occurrenceId === wanted.occurrenceId;
 }
 
 // The event opens in view, whichever tab is shown: the Events tab comes to the front, and another event opens
