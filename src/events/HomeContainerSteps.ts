@@ -104,6 +104,16 @@ export async function registerVisit(login: Promise<AuthUser>): Promise<void> {
   }
 }
 
+// A token the service replaced goes to the backend with the signed-in user's id, as a visit's does.
+export async function registerNewToken(login: Promise<AuthUser>, token: string): Promise<void> {
+  try {
+    const { uid } = await login;
+    await updateServerOfUser(uid, token);
+  } catch (error) {
+    log.debug('the new push token was not registered', error);
+  }
+}
+
 export function startAds(): void {
   void ads.initialize(isIOS() ? AdAppIdIos : AdAppIdAndroid);
 }

@@ -1,7 +1,6 @@
 import type { EventAddress } from '@/app/routes';
 import type { CategoryBucket, EventItem } from '@/events/types';
-import { heldWeek, type HomeCatalogue, weekReplies } from '@/events/week';
-import { latestReply } from '@/net/latestReplies';
+import { currentWeek, heldWeek, type HomeCatalogue } from '@/events/week';
 
 // The records of the events pages opened by their address, from the week the app holds or loads.
 
@@ -23,13 +22,12 @@ function itemIn(week: HomeCatalogue | undefined, { categoryId, eventId, occurren
   return undefined;
 }
 
-export const heldBucket = (categoryId: string): CategoryBucket | undefined =>
-  bucketIn(latestReply(weekReplies), categoryId);
+export const heldBucket = (categoryId: string): CategoryBucket | undefined => bucketIn(currentWeek(), categoryId);
 
 export const loadBucket = async (categoryId: string): Promise<CategoryBucket | undefined> =>
   bucketIn(await heldWeek(), categoryId);
 
-export const heldItem = (address: EventAddress): EventItem | undefined => itemIn(latestReply(weekReplies), address);
+export const heldItem = (address: EventAddress): EventItem | undefined => itemIn(currentWeek(), address);
 
 export const loadItem = async (address: EventAddress): Promise<EventItem | undefined> =>
   itemIn(await heldWeek(), address);

@@ -4,12 +4,14 @@ import { startupQueries } from '@/events/startupQueries';
 import { loadFirstWeek, weekReplies } from '@/events/week';
 import { replyUnderWay } from '@/net/latestReplies';
 import { pageReplies } from '@/platform/pageReplies';
+import { whenShown } from '@/platform/rootView';
 import { isIOS } from '@/platform/variant';
 
 // The start-up, imported first by the entry: the week's two requests leave before the rest of the app is
 // evaluated, or in the browser are taken from the page, which sent them while the bundle downloaded and kept
 // each body whole (the browser does that off the main thread). The week is built on those replies into the
-// store of replies, where the first home screen claims it, and the first frame waits a moment for it.
+// store of replies, where the first home screen claims it, and the first frame waits a moment for it. A phone
+// app run with no screen, for a push's handler alone, sends nothing until it has one.
 
 function sendEarly(pathAndQuery: string): Promise<Response> {
   const address = BackendBaseUrl + pathAndQuery;
@@ -19,13 +21,15 @@ function sendEarly(pathAndQuery: string): Promise<Response> {
   return reply;
 }
 
-const [events, games] = startupQueries(isIOS()).map(sendEarly);
-// The games' picture is code of its own, which the runtime can fetch once the entry has been evaluated; the
-// games' load never fails.
-void loadFirstWeek(
-  events,
-  Promise.resolve().then(() => getAthletics(games)),
-).catch(() => undefined);
+whenShown(() => {
+  const [events, games] = startupQueries(isIOS()).map(sendEarly);
+  // The games' picture is code of its own, which the runtime can fetch once the entry has been evaluated; the
+  // games' load never fails.
+  void loadFirstWeek(
+    events,
+    Promise.resolve().then(() => getAthletics(games)),
+  ).catch(() => undefined);
+});
 
 // A week that arrives in time is drawn in the home screen's first commit; otherwise the first commit draws the
 // spinner and a second one the carousels.

@@ -39,7 +39,7 @@ function openByAddress<Name extends keyof EventsStackParams>(
   render(
     <Screen
       navigation={navigation as unknown as EventsScreenProps<Name>['navigation']}
-      route={{ key: name, name, params } as EventsScreenProps<Name>['route']}
+      route={{ key: name, name, params } as unknown as EventsScreenProps<Name>['route']}
     />,
   );
   return navigation;

@@ -27,6 +27,9 @@ const game = (id: number, title: string, startsIn: number): BackendGame => ({
   ends_at: hoursFromNow(startsIn + 2),
 });
 
+// The tab bar's items are tabs to Android's accessibility services and buttons to iOS's.
+const comingSoonTab = () => screen.getByRole(/^(tab|button)$/, { name: /^Coming Soon/ });
+
 type RouteShown = { name: string; params?: object; state?: { index: number; routes: RouteShown[] } };
 
 // The whole app's navigators, with the home's week loaded and its push listener in place, showing Coming Soon.
@@ -38,7 +41,7 @@ async function showComingSoon() {
     </NavigationContainer>,
   );
   await waitFor(() => expect(listenerCount('notification')).toBe(1));
-  fireEvent.press(screen.getByRole('button', { name: /^Coming Soon/ }));
+  fireEvent.press(comingSoonTab());
   expect(await screen.findByText('Coming Soon!')).toBeOnTheScreen();
   const root = () => navigator.current!.getRootState() as unknown as { index: number; routes: RouteShown[] };
   const eventsStack = () => root().routes.find((route) => route.name === 'Events')!.state!;
@@ -71,7 +74,7 @@ describe('an event opened from a push or a reminder while Coming Soon is shown',
     expect(shown()).toEqual({ tab: 'Events', pages: ['HomeContainer', 'EventDetailsContainer'] });
     expect(await screen.findByText('Game A')).toBeVisible();
 
-    fireEvent.press(screen.getByRole('button', { name: /^Coming Soon/ }));
+    fireEvent.press(comingSoonTab());
     await act(async () => sendPush('opened', push(2)));
     expect(shown()).toEqual({
       tab: 'Events',
@@ -85,7 +88,7 @@ describe('an event opened from a push or a reminder while Coming Soon is shown',
     await act(async () => sendPush('notification', push(1)));
     const gameA = topItem();
 
-    fireEvent.press(screen.getByRole('button', { name: /^Coming Soon/ }));
+    fireEvent.press(comingSoonTab());
     expect(shown().tab).toBe('Dunmo');
     await act(async () => deliverNotification({ data: { event: gameA } }));
     expect(shown()).toEqual({ tab: 'Events', pages: ['HomeContainer', 'EventDetailsContainer'] });

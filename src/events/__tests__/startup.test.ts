@@ -2,6 +2,7 @@ import type * as LatestReplies from '@/net/latestReplies';
 import type * as Startup from '@/events/startup';
 import type * as Week from '@/events/week';
 import { pageRepliesState } from '@/platform/testing/pageReplies';
+import { rootViewState, showRootView } from '@/platform/testing/rootView';
 import { variantState } from '@/platform/testing/variant';
 
 // The real client over a stubbed fetch: the test counts the requests that leave.
@@ -76,6 +77,14 @@ describe('the start-up', () => {
     await expect(replies.claimLoad(week.weekReplies)?.load).rejects.toThrow('Failed to fetch');
     await expect(week.heldWeek()).resolves.toEqual(emptyWeek);
     expect(fetched).toEqual([sentByPage[0], sentByPage[1]]);
+  });
+
+  it('sends nothing while the app runs with no screen for a push, and sends once it has one', () => {
+    rootViewState.shown = false;
+    startUp();
+    expect(fetched).toEqual([]);
+    showRootView();
+    expect(fetched).toHaveLength(2);
   });
 
   describe('the first frame', () => {
