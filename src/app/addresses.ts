@@ -30,9 +30,7 @@ export function addressParamsOf(name: string, params: object | undefined): objec
       if ('data' in params) return { categoryId: categoryIdOf((params as { data: CategoryCarouselData }).data) };
       return params;
     case 'EventDetailsContainer':
-      if ('item' in params) {
-        return eventAddressOf((params as EventPageParams).item);
-      }
+      if ('item' in params) return eventAddressOf((params as EventPageParams).item);
       return params;
     case 'PortalDetailsContainer':
       if ('item' in params) return { organizationId: (params as { item: { id: string } }).item.id };
