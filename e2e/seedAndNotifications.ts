@@ -100,10 +100,15 @@ function fakeBrowserNotifications() {
   Object.assign(window, { Notification: FakeNotification, shownNotifications: shown });
 }
 
-// The app with faked notifications and a clock the test moves, on the page of an event of the home screen.
-export async function openEventPageWithFakeNotifications(page: Page, eventTitle: string) {
+// Faked notifications and a clock the test moves, for every page the test opens from now on.
+export async function withFakeNotifications(page: Page) {
   await page.addInitScript(fakeBrowserNotifications);
   await page.clock.install();
+}
+
+// The app with faked notifications and a clock the test moves, on the page of an event of the home screen.
+export async function openEventPageWithFakeNotifications(page: Page, eventTitle: string) {
+  await withFakeNotifications(page);
   await page.goto(previewUrl());
   await page.getByText(eventTitle, { exact: true }).first().click();
 }

@@ -17,6 +17,21 @@ export function FailureNotice({ message, onRetry }: { message: string; onRetry: 
   );
 }
 
+// A page whose record the backend no longer lists, or an address that names no page: it says so and leads to
+// the home.
+export function GoneNotice({ message, onHome }: { message: string; onHome: () => void }) {
+  return (
+    <View style={styles.notice}>
+      <Text accessibilityRole="alert" style={styles.message}>
+        {message}
+      </Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="Go to Events" onPress={onHome} style={styles.button}>
+        <Text style={styles.buttonText}>Go to Events</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   notice: {
     alignSelf: 'center',

@@ -143,11 +143,12 @@ export function createSections(events: readonly BackendEvent[] | undefined): Rec
   return catalogue;
 }
 
-// Never rejects: a failure keeps the games added before it.
-export async function getAthletics(): Promise<{ athletics: CategoryBucket }> {
+// Never rejects: a failure keeps the games added before it. `sent` is a reply to the games' request already
+// under way.
+export async function getAthletics(sent?: Promise<Response>): Promise<{ athletics: CategoryBucket }> {
   const athletics = emptyBucket();
   try {
-    const [games, picture] = await Promise.all([BackendClient.fetchAthletics(), athleticsPicture()]);
+    const [games, picture] = await Promise.all([BackendClient.fetchAthletics(sent), athleticsPicture()]);
     if (!Array.isArray(games)) throw new Error('The athletics reply has no games list');
     const ios = isIOS();
     const window = weekWindow(new Date());
