@@ -90,17 +90,31 @@ const claims = (jwt: string) =>
   JSON.parse(Buffer.from(jwt.split('.')[1] ?? '', 'base64url').toString()) as Record<string, unknown>;
 
 const selection = '{ displayName bio courses { fullText competence } }';
-async function graphql(query: string, variables: unknown, authorization?: string) {
+async function graphql(query: string, variables: unknown, authorization?: string, origin?: string) {
   const response = await fetch(standIns.graphqlUrl, {
     method: 'POST',
-    headers: { 'content-type': 'application/json', ...(authorization ? { authorization } : {}) },
+    headers: {
+      'content-type': 'application/json',
+      ...(authorization ? { authorization } : {}),
+      ...(origin ? { origin } : {}),
+    },
     body: JSON.stringify({ query, variables }),
   });
   return {
     status: response.status,
-    body: (await response.json()) as { data?: Record<string, unknown>; errors?: { errorType: string }[] },
+    allowedOrigin: response.headers.get('access-control-allow-origin'),
+    body: (await response.json()) as {
+      data?: Record<string, unknown>;
+      errors?: { errorType: string; message: string }[];
+    },
   };
 }
+const updateUserData = (userData: unknown, token: string) =>
+  graphql(
+    `mutation UpdateUserData($userData: UpdateUserDataInput) { updateUserData(userData: $userData) ${selection} }`,
+    { userData },
+    token,
+  );
 const getUserData = (userId: string, token?: string) =>
   graphql(`query GetUserData($userId: String) { getUserData(userId: $userId) ${selection} }`, { userId }, token);
 const createUserData = (token: string) =>
@@ -339,15 +353,12 @@ describe('the GraphQL API', () => {
     assert.deepEqual((await createUserData(user.IdToken)).body.data, {
       createUserData: { displayName: 'Hal Moss', bio: null, courses: [] },
     });
-    const update = await graphql(
-      `mutation UpdateUserData($userData: UpdateUserDataInput) { updateUserData(userData: $userData) ${selection} }`,
+    const update = await updateUserData(
       {
-        userData: {
-          courses: [
-            { fullText: 'CS 101', competence: 0 },
-            { fullText: 'MA 2', competence: '4' },
-          ],
-        },
+        courses: [
+          { fullText: 'CS 101', competence: 0 },
+          { fullText: 'MA 2', competence: '4' },
+        ],
       },
       user.IdToken,
     );
@@ -379,6 +390,43 @@ describe('the GraphQL API', () => {
       assert.equal(reply.status, status, name);
       assert.equal(reply.body.errors?.[0]?.errorType, type, name);
       assert.equal((reply.body.data ?? { getUserData: null }).getUserData, null, name);
+    }
+  });
+
+  test('refuses U+0000 and lone surrogates as a BadRequest naming the field, and stores nothing', async () => {
+    const user = await confirmedUser('nul@campus.edu');
+    await createUserData(user.IdToken);
+    const cases: [Record<string, unknown>, string][] = [
+      [{ bio: 'one\0two' }, 'bio'],
+      [{ bio: 'half \ud83d' }, 'bio'],
+      [{ courses: [{ fullText: 'CS\u0000101', competence: 0 }] }, 'courses[0].fullText'],
+      [{ courses: [{ fullText: 'CS \udfff', competence: 0 }] }, 'courses[0].fullText'],
+    ];
+    for (const [change, field] of cases) {
+      const reply = await updateUserData(change, user.IdToken);
+      assert.equal(reply.body.errors?.[0]?.errorType, 'BadRequest', JSON.stringify(change));
+      assert.ok(reply.body.errors?.[0]?.message.startsWith(`${field} `), reply.body.errors?.[0]?.message);
+    }
+    assert.deepEqual((await getUserData(user.sub, user.IdToken)).body.data, {
+      getUserData: { displayName: 'Ann Lee', bio: null, courses: [] },
+    });
+  });
+
+  test('answers only the preview’s pages', async () => {
+    const user = await confirmedUser('orin@campus.edu');
+    const read = `query GetUserData($userId: String) { getUserData(userId: $userId) ${selection} }`;
+    const foreign = await graphql(read, { userId: user.sub }, user.IdToken, 'http://evil.example');
+    assert.equal(foreign.status, 403);
+    assert.equal(foreign.allowedOrigin, null);
+    const own = await graphql(read, { userId: user.sub }, user.IdToken, previewOrigin);
+    assert.equal(own.status, 200);
+    assert.equal(own.allowedOrigin, previewOrigin);
+    for (const origin of [previewOrigin, 'http://evil.example']) {
+      const preflight = await fetch(standIns.graphqlUrl, {
+        method: 'OPTIONS',
+        headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization' },
+      });
+      assert.equal(preflight.headers.get('access-control-allow-origin'), origin === previewOrigin ? origin : null);
     }
   });
 });
