@@ -7,6 +7,7 @@ import { after, before, describe, test } from 'node:test';
 import { GetObjectCommand, PutObjectCommand, S3Client } from '@aws-sdk/client-s3';
 import { generateKeyPair, SignJWT } from 'jose';
 import { startStudyStandIns, type StudyStandIns } from '../../src/study/standIns.ts';
+import { sendWhole } from './oversizedBody.ts';
 
 // The study stand-ins as the app meets them: real processes and servers on free loopback ports.
 
@@ -250,6 +251,17 @@ describe('what the proxy lets through', () => {
     }
     const again = await signIn('kit@campus.edu');
     assert.equal(claims(again.IdToken).sub, user.sub);
+  });
+
+  test('refuses an oversized body with 413 and a closed connection, after reading it, never a reset', async () => {
+    const headers = {
+      'content-type': 'application/x-amz-json-1.1',
+      'x-amz-target': 'AWSCognitoIdentityProviderService.SignUp',
+    };
+    const padding = JSON.stringify({ ClientId: appClientId, Username: 'big@campus.edu', Padding: 'x'.repeat(3 << 20) });
+    const reply = await sendWhole('POST', standIns.userPoolUrl, headers, Buffer.from(padding));
+    assert.deepEqual([reply.status, reply.connection], [413, 'close']);
+    assert.equal((JSON.parse(reply.body) as { __type: string }).__type, 'SerializationException');
   });
 
   test('answers only the preview’s pages', async () => {
