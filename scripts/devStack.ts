@@ -9,7 +9,7 @@ import {
   studyStandInsReady,
 } from '../server/src/study/standInsEnvironment.ts';
 import { CloudConfig } from '../src/study/cloudConfig';
-import { type DevStackPorts, webOrigin } from './devStackPorts';
+import { allowedWebOrigins, type DevStackPorts, webOrigin } from './devStackPorts';
 import { previewDir } from './previewBuild';
 import { serveWeb } from './serveWeb';
 
@@ -54,7 +54,7 @@ export async function startDevStack(ports: DevStackPorts, options: { dataDir: st
         HOST: ports.host,
         PORT: String(ports.backend),
         AUTH_EMULATOR_PORT: String(ports.authEmulator),
-        WEB_ORIGIN: webOrigin(ports),
+        WEB_ORIGIN: allowedWebOrigins(ports).join(','),
         DATA_DIR: folder('backend'),
         AUTH_EMULATOR_DATA_DIR: folder('auth-emulator'),
         LOG_DIR: logDir,
@@ -75,7 +75,7 @@ export async function startDevStack(ports: DevStackPorts, options: { dataDir: st
           userFilesBucket: CloudConfig.aws_user_files_s3_bucket,
           userFilesRegion: CloudConfig.aws_user_files_s3_bucket_region,
         },
-        webOrigins: [webOrigin(ports)],
+        webOrigins: allowedWebOrigins(ports),
         logDir,
       }),
       studyStandInsReady,

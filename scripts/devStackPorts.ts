@@ -31,6 +31,12 @@ export function webOrigin(ports: DevStackPorts): string {
   return `http://${ports.host}:${ports.web}`;
 }
 
+// Every origin whose pages may call the backend and the study stand-ins: this list is the one place a
+// page served elsewhere joins.
+export function allowedWebOrigins(ports: DevStackPorts): string[] {
+  return [webOrigin(ports)];
+}
+
 // The addresses the preview build compiles in.
 export function previewEnv(ports: DevStackPorts): Record<string, string> {
   const at = (port: number) => `http://${ports.host}:${port}`;
