@@ -15,9 +15,9 @@ export function sendEarly(pathAndQuery: string): void {
   early.set(pathAndQuery, reply);
 }
 
-export function replyFor(pathAndQuery: string): Promise<Response> {
+export function replyFor(pathAndQuery: string, signal?: AbortSignal): Promise<Response> {
   const reply = early.get(pathAndQuery);
-  if (reply === undefined) return fetch(BackendBaseUrl + pathAndQuery);
+  if (reply === undefined) return fetch(BackendBaseUrl + pathAndQuery, { signal });
   early.delete(pathAndQuery);
   return reply;
 }
