@@ -57,11 +57,16 @@ test('a refused class save says so, shows what the server holds, and "Try again"
   consoleProblems,
 }) => {
   await signUp(page, 'Casey Refused');
-  await page.route(graphql, (route) =>
-    isOperation(route, 'updateUserData') ? route.abort('connectionrefused') : route.continue(),
-  );
+  let sent = 0;
+  await page.route(graphql, (route) => {
+    if (!isOperation(route, 'updateUserData')) return route.continue();
+    sent += 1;
+    return route.abort('connectionrefused');
+  });
   await addClass(page, 'MATH 151 - Calculus I');
   await expect(page.getByText("Couldn't save your classes")).toBeVisible();
+  // Sent once: a write is never sent again behind the student's back.
+  expect(sent).toBe(1);
   await expect(rating(page, 'MATH 151 - Calculus I')).toHaveCount(0);
   await expect(page.getByText('Search above to add your classes')).toBeVisible();
   await expectAccessible(page);
@@ -72,6 +77,28 @@ test('a refused class save says so, shows what the server holds, and "Try again"
   await expect(page.getByText("Couldn't save your classes")).toHaveCount(0);
   await page.reload();
   await expect(rating(page, 'MATH 151 - Calculus I')).toHaveAttribute('aria-valuenow', '0');
+  expect(consoleProblems.filter((problem) => !aboutTheFailure(problem))).toEqual([]);
+});
+
+test('a refused preference says so, keeps what the server holds, and "Try again" saves it', async ({
+  page,
+  consoleProblems,
+}) => {
+  await signUp(page, 'Robin Prefers');
+  await page.getByRole('button', { name: 'Done' }).click();
+  const nightOwl = visible(page.getByRole('button', { name: 'Night Owl' }));
+  await page.route(graphql, (route) =>
+    isOperation(route, 'updateUserData') ? route.abort('connectionrefused') : route.continue(),
+  );
+  await nightOwl.click();
+  await expect(page.getByText("Couldn't save your preferences")).toBeVisible();
+  await expect(nightOwl).toBeEnabled();
+  await page.unroute(graphql);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(nightOwl).toBeDisabled();
+  await expect(page.getByText("Couldn't save your preferences")).toHaveCount(0);
+  await page.reload();
+  await expect(nightOwl).toBeDisabled();
   expect(consoleProblems.filter((problem) => !aboutTheFailure(problem))).toEqual([]);
 });
 
