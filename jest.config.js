@@ -1,18 +1,32 @@
 process.env.TZ = 'America/New_York';
 
-const { transformIgnorePatterns } = require('jest-expo/ios/jest-preset');
+// Prebuilt bundles of plain script: running them through babel costs seconds and changes nothing.
+const prebuiltScripts = [
+  '/node_modules/expo/virtual/streams\\.js$',
+  '/node_modules/react-native/Libraries/Renderer/implementations/',
+];
 
-module.exports = {
-  preset: 'jest-expo/ios',
+const project = (platform) => ({
+  preset: `jest-expo/${platform}`,
   globalSetup: '<rootDir>/jest/globalSetup.js',
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
-  testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/'],
-  // Prebuilt bundles of plain script: running them through babel costs seconds and changes nothing.
   transformIgnorePatterns: [
-    ...transformIgnorePatterns,
-    '/node_modules/expo/virtual/streams\\.js$',
-    '/node_modules/react-native/Libraries/Renderer/implementations/',
+    ...require(`jest-expo/${platform}/jest-preset`).transformIgnorePatterns,
+    ...prebuiltScripts,
+  ],
+});
+
+// Every suite runs under the iOS preset. The component suites (they draw the phone's own views) run under the
+// Android preset as well; the modules, the web variants and the stand-in runs behave alike on both.
+module.exports = {
+  projects: [
+    { ...project('ios'), testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)'] },
+    {
+      ...project('android'),
+      testMatch: ['<rootDir>/src/**/__tests__/**/*.test.tsx'],
+      testPathIgnorePatterns: [...project('android').testPathIgnorePatterns, '\\.standIns\\.test\\.tsx$'],
+    },
   ],
 };

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Dimensions, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, AppState, Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 import type { EventsScreenProps } from '@/app/screenProps';
 import { FailureNotice, unreachableMessage } from '@/common/FailureNotice';
 import { useLatestReply } from '@/common/useLatestReply';
@@ -9,8 +9,10 @@ import {
   ensureLogin,
   type HomeCatalogue,
   homeCarousels,
+  isStale,
   loadCatalogue,
   type Login,
+  registerNewToken,
   registerVisit,
   startAds,
   startNotificationService,
@@ -18,6 +20,7 @@ import {
 } from '@/events/HomeContainerSteps';
 import type { NotificationService } from '@/notifications/NotificationService';
 import { PushController } from '@/notifications/PushController';
+import { followTokenRefresh } from '@/notifications/pushToken';
 
 // The carousels that fill the screen: the first frame draws these, and the rest follow once it is painted.
 const FirstFrameCarousels = 3;
@@ -37,6 +40,19 @@ export function HomeContainer({ navigation }: EventsScreenProps<'HomeContainer'>
   const { phase, run } = useLatestReply();
   const login = useRef<Login | undefined>(undefined);
   const service = useRef<NotificationService | undefined>(first.notif);
+  const shownWeek = useRef<HomeCatalogue | undefined>(first.ready);
+
+  const showCatalogue = useCallback(
+    (loaded: HomeCatalogue) => {
+      const started =
+        loaded === first.ready && first.notif ? first.notif : startNotificationService(navigation, loaded.categories);
+      service.current = started;
+      shownWeek.current = loaded;
+      setCatalogue(loaded);
+      setNotif(started);
+    },
+    [navigation, first],
+  );
 
   // The whole sequence: the catalogue and its service, then sign-in and the visit, whether or not the
   // catalogue loaded. "Try again" runs it afresh.
@@ -49,19 +65,13 @@ export function HomeContainer({ navigation }: EventsScreenProps<'HomeContainer'>
         startupLoad.current = undefined;
         return early?.catalogue ?? loadCatalogue();
       };
-      const current = await run(load, (loaded) => {
-        const started =
-          loaded === first.ready && first.notif ? first.notif : startNotificationService(navigation, loaded.categories);
-        service.current = started;
-        setCatalogue(loaded);
-        setNotif(started);
-      });
+      const current = await run(load, showCatalogue);
       if (!current) return;
       const next = ensureLogin();
       login.current = next;
       await registerVisit(next.user);
     })();
-  }, [navigation, run, first]);
+  }, [run, showCatalogue]);
 
   useEffect(() => {
     loadHome();
@@ -72,6 +82,26 @@ export function HomeContainer({ navigation }: EventsScreenProps<'HomeContainer'>
   }, [loadHome]);
 
   useEffect(startAds, []);
+
+  // An app brought back on a later day would still call yesterday "today": the week is loaded again, and
+  // a failed load keeps the week shown.
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      const week = shownWeek.current;
+      if (state === 'active' && week && isStale(week, new Date())) void run(loadCatalogue, showCatalogue);
+    });
+    return () => subscription.remove();
+  }, [run, showCatalogue]);
+
+  // Before sign-in there is no user to send a new token with: the visit's registration then reads it from the store.
+  useEffect(
+    () =>
+      followTokenRefresh((token) => {
+        const current = login.current;
+        if (current) void registerNewToken(current.user, token);
+      }),
+    [],
+  );
 
   const carousels = useMemo(() => (catalogue ? homeCarousels(catalogue.categories) : []), [catalogue]);
   const painted = usePainted();

@@ -2,6 +2,7 @@ import { AdAppIdAndroid, AdAppIdIos, PushSenderId } from '@/app/settings';
 import { createSections, getAthletics } from '@/events/catalogue';
 import { categoryArray, categoryIds } from '@/events/categories';
 import { logRefusal, watchLogin } from '@/events/login';
+import { startOfLocalDay } from '@/events/timeTexts';
 import type { CategoryBucket, CategoryIcon, DaySection } from '@/events/types';
 import { BackendClient } from '@/net/BackendClient';
 import { NotificationService } from '@/notifications/NotificationService';
@@ -16,6 +17,8 @@ import { isIOS } from '@/platform/variant';
 export type HomeCatalogue = {
   categories: Record<string, CategoryBucket>;
   athletics: { athletics: CategoryBucket };
+  // The first instant of the day the week was built on: its "today".
+  builtOn: number;
 };
 
 // The events, the catalogue built from them and the games; fails as a whole, logged, when the events
@@ -23,14 +26,20 @@ export type HomeCatalogue = {
 export async function loadCatalogue(games?: Promise<{ athletics: CategoryBucket }>): Promise<HomeCatalogue> {
   try {
     const events = await BackendClient.fetchEvents(categoryIds);
+    const builtOn = startOfLocalDay(new Date());
     const categories = createSections(events);
     const athletics = await (games ?? getAthletics());
     categories.athletics = athletics.athletics;
-    return { categories, athletics };
+    return { categories, athletics, builtOn };
   } catch (error) {
     log.error('loading the events failed', error);
     throw error;
   }
+}
+
+// A week built on an earlier day shows yesterday's events under "today".
+export function isStale(catalogue: HomeCatalogue, now: Date): boolean {
+  return startOfLocalDay(now) > catalogue.builtOn;
 }
 
 // Reminders are looked up among the Free Food events only.
@@ -122,6 +131,16 @@ export async function registerVisit(login: Promise<AuthUser>): Promise<void> {
     void updateServerOfUser(uid, token);
   } catch (error) {
     log.debug('the visit was not registered', error);
+  }
+}
+
+// A token the service replaced goes to the backend with the signed-in user's id, as a visit's does.
+export async function registerNewToken(login: Promise<AuthUser>, token: string): Promise<void> {
+  try {
+    const { uid } = await login;
+    await updateServerOfUser(uid, token);
+  } catch (error) {
+    log.debug('the new push token was not registered', error);
   }
 }
 

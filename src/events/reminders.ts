@@ -1,5 +1,6 @@
 import type { EventItem } from '@/events/types';
 import { onDemand } from '@/events/onDemand';
+import { eventsChannelLook } from '@/notifications/eventsChannel';
 
 export type LeadTime = { label: string; value: number };
 
@@ -74,9 +75,9 @@ export function reminderRecord(item: EventItem, minBefore: number): ReminderReco
   return {
     date: reminderTime(item.starts_at, minBefore),
     autoCancel: true,
-    color: '#00694b',
-    vibrate: true,
-    vibration: 300,
+    color: eventsChannelLook.color,
+    vibrate: eventsChannelLook.vibrate,
+    vibration: eventsChannelLook.vibration,
     tag: 'a tag',
     group: 'events',
     ongoing: false,
@@ -85,7 +86,7 @@ export function reminderRecord(item: EventItem, minBefore: number): ReminderReco
     userInfo: { event },
     title: 'Event Reminder',
     message: reminderMessage(item, minBefore),
-    playSound: true,
+    playSound: eventsChannelLook.playSound,
     soundName: 'default',
     number: 1,
     data: { event },

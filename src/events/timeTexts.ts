@@ -23,7 +23,7 @@ export function isInWeekWindow(start: Date, now: Date, windowEnd: Date): boolean
   return inWeekWindow(start.getTime(), { from: startOfLocalDay(now), until: windowEnd.getTime() });
 }
 
-function startOfLocalDay(instant: Date): number {
+export function startOfLocalDay(instant: Date): number {
   return new Date(instant.getFullYear(), instant.getMonth(), instant.getDate()).getTime();
 }
 

@@ -29,8 +29,19 @@ export function PushController(props: PushControllerProps): null {
     log.debug('push controller shown');
     let closed = false;
     const listeners: Unsubscribe[] = [];
+    // On iOS a push that arrives in front opens its event and also shows a banner, whose tap reports the same
+    // push again: each push opens its page once.
+    const handled = new Set<string>();
 
     const navToEvent = (message: PushMessage | null, origin: string): void => {
+      const messageId = message?.messageId;
+      if (messageId !== undefined) {
+        if (handled.has(messageId)) {
+          log.debug(`the ${origin} push was handled already`);
+          return;
+        }
+        handled.add(messageId);
+      }
       const { navigation, categories, notif } = latest.current;
       const item = findPushedItem(message?.data?.event, categories);
       if (!item) {

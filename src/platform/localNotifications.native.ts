@@ -1,6 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import { log } from './log';
 import type {
+  ChannelLook,
   LocalNotificationDetails,
   LocalNotifications,
   LocalNotificationsConfig,
@@ -43,16 +44,21 @@ function toContent(details: LocalNotificationDetails): Notifications.Notificatio
   };
 }
 
-// Android shows reminders on one channel, with the accent light and vibration of the first reminder.
-async function prepare(details: LocalNotificationDetails): Promise<void> {
+// Android shows reminders and pushes on one channel (the messaging service's default), with the accent light
+// and vibration it was first made with.
+async function createChannel(look: ChannelLook): Promise<void> {
   await Notifications.setNotificationChannelAsync(ChannelId, {
-    name: 'Event reminders',
+    name: 'Events',
     importance: Notifications.AndroidImportance.HIGH,
-    lightColor: details.color,
-    enableVibrate: details.vibrate,
-    vibrationPattern: details.vibrate ? [0, details.vibration ?? DefaultVibrationMs] : null,
-    sound: details.playSound ? 'default' : null,
+    lightColor: look.color,
+    enableVibrate: look.vibrate,
+    vibrationPattern: look.vibrate ? [0, look.vibration ?? DefaultVibrationMs] : null,
+    sound: look.playSound ? 'default' : null,
   });
+}
+
+async function prepare(details: LocalNotificationDetails): Promise<void> {
+  await createChannel(details);
   if (isIOS() && details.category) {
     const actions = details.alertAction
       ? [{ identifier: details.alertAction, buttonTitle: details.alertAction, options: { opensAppToForeground: true } }]
@@ -121,6 +127,7 @@ export const localNotifications: LocalNotifications = {
       askPermissions().catch((error: unknown) => log.error('asking for notification permission failed', error));
     }
   },
+  createChannel,
   async presentNow(details) {
     await prepare(details);
     await Notifications.scheduleNotificationAsync({ content: toContent(details), trigger: { channelId: ChannelId } });

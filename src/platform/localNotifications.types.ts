@@ -20,6 +20,9 @@ export type LocalNotificationDetails = {
   number?: number;
 };
 
+// How the notifications of the app's one channel look and sound; Android keeps what the channel was first made with.
+export type ChannelLook = Pick<LocalNotificationDetails, 'color' | 'vibrate' | 'vibration' | 'playSound'>;
+
 export type ScheduledNotificationDetails = LocalNotificationDetails & { date: Date };
 
 // What the open handler is given: the payload as the scheduler kept it.
@@ -47,6 +50,8 @@ export type LocalNotificationsConfig = {
 export type LocalNotifications = {
   // A later call replaces the earlier configuration and its handlers.
   configure(config: LocalNotificationsConfig): void;
+  // Makes the channel that reminders and pushes show on (Android); nothing elsewhere.
+  createChannel(look: ChannelLook): Promise<void>;
   presentNow(details: LocalNotificationDetails): Promise<void>;
   schedule(details: ScheduledNotificationDetails): Promise<void>;
   checkPermissions(): Promise<NotificationPermissionState>;

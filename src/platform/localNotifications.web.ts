@@ -117,6 +117,8 @@ export function createBrowserScheduler(env: BrowserSchedulerEnv): LocalNotificat
         requestPermissions().catch((error: unknown) => log.error('asking for notification permission failed', error));
       }
     },
+    // A browser has no channels.
+    createChannel: async () => undefined,
     async presentNow(details) {
       show(details.title, details.message, dataOf(details));
     },

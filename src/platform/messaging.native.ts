@@ -6,8 +6,10 @@ import {
   hasPermission,
   onMessage,
   onNotificationOpenedApp,
+  onTokenRefresh,
   type RemoteMessage,
   requestPermission,
+  setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
 import type { Messaging, PushMessage } from './messaging.types';
 
@@ -17,13 +19,14 @@ function isGranted(status: number): boolean {
   return status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL;
 }
 
-// Only the data travels on: titles, bodies and addressing stay behind (and out of any log).
+// Only the id and the data travel on: titles, bodies and addressing stay behind (and out of any log).
 function toPush(message: RemoteMessage): PushMessage {
-  return { data: message.data };
+  return { messageId: message.messageId, data: message.data };
 }
 
 export const messaging: Messaging = {
   getToken: () => getToken(getMessaging()),
+  onTokenRefresh: (listener) => onTokenRefresh(getMessaging(), listener),
   hasPermission: async () => isGranted(await hasPermission(getMessaging())),
   requestPermission: async () => isGranted(await requestPermission(getMessaging())),
   onNotification: (listener) =>
@@ -42,4 +45,5 @@ export const messaging: Messaging = {
     onMessage(getMessaging(), (message) => {
       if (!message.notification) listener(toPush(message));
     }),
+  setBackgroundHandler: (handler) => setBackgroundMessageHandler(getMessaging(), (message) => handler(toPush(message))),
 };

@@ -77,6 +77,8 @@ export function createStreamMessaging(env: StreamMessagingEnv): Messaging {
 
   return {
     getToken,
+    // The browser's token is made here and never replaced.
+    onTokenRefresh: () => () => undefined,
     // The stream needs no permission of the user.
     hasPermission: async () => true,
     requestPermission: async () => true,
@@ -84,6 +86,8 @@ export function createStreamMessaging(env: StreamMessagingEnv): Messaging {
     onNotificationOpened: () => () => undefined,
     getInitialNotification: async () => null,
     onDataMessage: (listener) => subscribe(dataListeners, listener),
+    // A page that is closed receives nothing.
+    setBackgroundHandler: () => undefined,
   };
 }
 

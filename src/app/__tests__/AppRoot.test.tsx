@@ -4,6 +4,8 @@ import { quietConsole } from '@/platform/testing/support/quietConsole';
 import { splashState } from '@/platform/testing/splash';
 
 const mockHome = jest.fn((): null => null);
+// The tab bar's items are tabs to Android's accessibility services and buttons to iOS's.
+const tabRole = /^(tab|button)$/;
 jest.mock('@/events/HomeContainer', () => ({ HomeContainer: () => mockHome() }));
 
 describe('AppRoot', () => {
@@ -16,13 +18,10 @@ describe('AppRoot', () => {
     render(<AppRoot />);
     expect(splashState.hideCalls).toBeLessThanOrEqual(1);
     await waitFor(() => expect(splashState.hidden).toBe(true));
-    const labels = screen.getAllByRole('button').map((tab) => tab.props.accessibilityLabel);
-    expect(
-      labels
-        .filter((label) => label !== undefined)
-        .slice(-2)
-        .map((label: string) => label.split(',')[0]),
-    ).toEqual(['Coming Soon', 'Events']);
+    const tabs = screen.getAllByRole(tabRole, { name: /^(Coming Soon|Events)\b/ });
+    expect(tabs).toHaveLength(2);
+    expect(tabs[0]).toHaveAccessibleName(/^Coming Soon\b/);
+    expect(tabs[1]).toHaveAccessibleName(/^Events\b/);
   });
 
   it('keeps the tab bar and the other tab working when a screen throws while drawing', async () => {
@@ -32,7 +31,7 @@ describe('AppRoot', () => {
     });
     render(<AppRoot />);
     expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: /^Coming Soon/ }));
+    fireEvent.press(screen.getByRole(tabRole, { name: /^Coming Soon/ }));
     expect(await screen.findByText('Coming Soon!')).toBeOnTheScreen();
   });
 });

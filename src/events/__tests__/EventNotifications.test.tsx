@@ -46,7 +46,16 @@ const sentBodies = () =>
   }));
 
 const picker = () => screen.getByTestId('lead-time-picker');
-const offeredLabels = () => (picker().props.items as { label: string }[]).map((entry) => entry.label);
+const offeredItems = () => picker().props.items as { label: string; value: number }[];
+const offeredLabels = () => offeredItems().map((entry) => entry.label);
+// Each phone's own picker: iOS's calls the chosen row `selectedIndex` and reports a change, Android's calls
+// it `selected` and reports a select.
+const isIOSPicker = () => 'selectedIndex' in picker().props;
+const selectedIndex = (): number => (isIOSPicker() ? picker().props.selectedIndex : picker().props.selected);
+const chooseRow = (index: number) =>
+  isIOSPicker()
+    ? fireEvent(picker(), 'change', { nativeEvent: { newValue: offeredItems()[index]!.value, newIndex: index } })
+    : fireEvent(picker(), 'select', { nativeEvent: { position: index } });
 const pressSet = async () => {
   fireEvent.press(screen.getByRole('button', { name: 'Set Notification' }));
   await act(async () => undefined);
@@ -83,7 +92,7 @@ describe('offered lead times', () => {
   ])('an event $away minutes away offers $labels', ({ away, labels, selected }) => {
     render(<EventNotifications event={event(away)} notif={service()} user={undefined} />);
     expect(offeredLabels()).toEqual(labels);
-    expect(offeredLabels()[picker().props.selectedIndex]).toBe(selected);
+    expect(offeredLabels()[selectedIndex()]).toBe(selected);
   });
 
   it('uses 15 minutes for an event 20 minutes away, whose 30-minute reminder has passed', async () => {
@@ -99,7 +108,7 @@ describe('offered lead times', () => {
 describe('setting a reminder', () => {
   it('schedules the chosen lead time, records it with the ID token and confirms', async () => {
     render(<EventNotifications event={event(2880)} notif={service()} user={undefined} />);
-    fireEvent(picker(), 'change', { nativeEvent: { newValue: 1440, newIndex: 7 } });
+    chooseRow(7);
     await pressSet();
 
     const [record] = scheduled();

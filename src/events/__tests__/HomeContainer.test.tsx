@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
-import { ActivityIndicator, Dimensions, ScrollView } from 'react-native';
+import { ActivityIndicator, AppState, type AppStateStatus, Dimensions, ScrollView } from 'react-native';
 import { AdAppIdAndroid, AdAppIdIos, BackendBaseUrl } from '@/app/settings';
 import type { EventsScreenProps } from '@/app/screenProps';
 import { CategoryCarousel } from '@/events/CategoryCarousel';
@@ -12,7 +12,8 @@ import { variantState } from '@/platform/testing/variant';
 import { adsState } from '@/platform/testing/ads';
 import { authState, idTokenOf } from '@/platform/testing/auth';
 import { localNotificationsState } from '@/platform/testing/localNotifications';
-import { messagingState } from '@/platform/testing/messaging';
+import { storedValues } from '@/platform/testing/keyValueStore';
+import { messagingState, refreshToken } from '@/platform/testing/messaging';
 import { event, game, stubBackend } from './homeBackend';
 
 // The real client over a stubbed fetch: this test checks the requests the home screen sends.
@@ -317,5 +318,92 @@ describe('HomeContainer', () => {
       ['n1', 'Event n1', '', ''],
     ]);
     expect(screen.getAllByText('Event f1').length).toBeGreaterThan(0);
+  });
+
+  describe('a push token the messaging service replaces', () => {
+    it('is kept under "fcmToken" and sent with the signed-in user', async () => {
+      messagingState.token = 'device-token-1';
+      const backend = stubBackend({ events: week, athletics: games });
+      renderHome();
+      await waitFor(() => expect(backend.userWrites()).toHaveLength(1));
+      act(() => refreshToken('device-token-2'));
+      await waitFor(() => expect(backend.userWrites()).toHaveLength(2));
+      expect(backend.userWrites()[1]!.body.$set).toMatchObject({ uid: 'anon-1', fcm: 'device-token-2' });
+      expect(storedValues.get('fcmToken')).toBe('device-token-2');
+    });
+
+    it('before sign-in is kept, and the visit sends it', async () => {
+      storedValues.set('fcmToken', 'device-token-1');
+      let answer: (reply: unknown) => void = () => undefined;
+      const backend = stubBackend({ events: new Promise((resolve) => (answer = resolve)), athletics: games });
+      renderHome();
+      await act(async () => refreshToken('device-token-2'));
+      await act(async () => answer(week));
+      await waitFor(() => expect(backend.userWrites()).toHaveLength(1));
+      expect(backend.userWrites()[0]!.body.$set.fcm).toBe('device-token-2');
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      expect(backend.userWrites()).toHaveLength(1);
+    });
+  });
+
+  describe('when the app comes back to the front', () => {
+    const appStateListeners = jest.mocked(AppState.addEventListener);
+    const bringBack = (state: AppStateStatus = 'active') =>
+      act(async () => {
+        for (const [kind, listener] of appStateListeners.mock.calls) if (kind === 'change') listener(state);
+      });
+    const eventRequests = (backend: ReturnType<typeof stubBackend>) =>
+      backend.requests.filter(({ url }) => url.includes('/events?'));
+    // The next campus day's morning; the late evening of the same day.
+    const nextMorning = new Date('2025-10-08T13:00:00.000Z');
+    const sameNight = new Date('2025-10-08T03:30:00.000Z');
+    const nextWeek = { events: [event('v2', 'volunteerApproved', [[1, 2]], nextMorning)] };
+
+    beforeEach(() => appStateListeners.mockClear());
+
+    it('on a later day loads the week again as the first load does', async () => {
+      const replies: { events: unknown; athletics: unknown } = { events: week, athletics: games };
+      const backend = stubBackend(replies);
+      renderHome();
+      await waitFor(() => expect(carousels()).not.toHaveLength(0));
+      const firstNotif = carousels()[0]!.notif;
+      replies.events = nextWeek;
+      replies.athletics = { athletics: [] };
+      jest.setSystemTime(nextMorning);
+      await bringBack('background');
+      expect(eventRequests(backend)).toHaveLength(1);
+      await bringBack();
+      await waitFor(() => expect(listedCarousels().map(({ category }) => category)).toEqual(['Volunteer']));
+      expect(eventRequests(backend)).toHaveLength(2);
+      expect(carousels()[0]!.notif).not.toBe(firstNotif);
+      expect(localNotificationsState.badgeCount).toBe(0);
+      // Back again on the same day: the week is today's.
+      await bringBack();
+      expect(eventRequests(backend)).toHaveLength(2);
+    });
+
+    it('on the same day leaves the week as it is', async () => {
+      const backend = stubBackend({ events: week, athletics: games });
+      renderHome();
+      await waitFor(() => expect(carousels()).not.toHaveLength(0));
+      jest.setSystemTime(sameNight);
+      await bringBack();
+      expect(eventRequests(backend)).toHaveLength(1);
+    });
+
+    it('keeps the week shown when loading it again fails', async () => {
+      const errorLog = jest.spyOn(log, 'error').mockImplementation(() => undefined);
+      const replies: { events: unknown; athletics: unknown } = { events: week, athletics: games };
+      const backend = stubBackend(replies);
+      renderHome();
+      await waitFor(() => expect(carousels()).not.toHaveLength(0));
+      replies.events = new TypeError('Network request failed');
+      jest.setSystemTime(nextMorning);
+      await bringBack();
+      await waitFor(() => expect(errorLog).toHaveBeenCalledWith('loading the events failed', expect.any(Error)));
+      expect(eventRequests(backend)).toHaveLength(2);
+      expect(listedCarousels().map(({ category }) => category)).toEqual(weekCategories);
+      expect(screen.queryByText("Can't reach Velora right now")).toBeNull();
+    });
   });
 });

@@ -1,6 +1,7 @@
 import { categoryIds } from '@/events/categories';
 import type { BackendClient as Client } from '@/net/BackendClient';
 import { pageRepliesState } from '@/platform/testing/pageReplies';
+import { rootViewState, showRootView } from '@/platform/testing/rootView';
 import { variantState } from '@/platform/testing/variant';
 
 // The real client over a stubbed fetch: the test counts the requests that leave.
@@ -67,5 +68,13 @@ describe('the start-up requests', () => {
     await expect(client.fetchEvents(categoryIds)).rejects.toThrow('Failed to fetch');
     await expect(client.fetchEvents(categoryIds)).resolves.toEqual([]);
     expect(fetched).toEqual([sentByPage[1], sentByPage[0]]);
+  });
+
+  it('wait while the app runs with no screen for a push, and leave once it has one', () => {
+    rootViewState.shown = false;
+    loadEntry();
+    expect(fetched).toEqual([]);
+    showRootView();
+    expect(fetched).toHaveLength(2);
   });
 });

@@ -49,6 +49,16 @@ describe('PushController', () => {
     expect(push.mock.calls[0][1].item).toBe(careerFair);
   });
 
+  it('opens the page of a push once, however many listeners report it', async () => {
+    const { push } = await show();
+    sendPush('notification', { ...careerPush, messageId: 'm1' });
+    // The student went back from the page, then tapped the banner the same push showed.
+    sendPush('opened', { ...careerPush, messageId: 'm1' });
+    expect(push).toHaveBeenCalledTimes(1);
+    sendPush('opened', { ...careerPush, messageId: 'm2' });
+    expect(push).toHaveBeenCalledTimes(2);
+  });
+
   it('opens a game named by a push', async () => {
     const { push } = await show();
     sendPush('notification', pushFor(JSON.stringify({ id: 'g1', category: 'athletics' })));

@@ -1,7 +1,7 @@
 import { log } from '@/platform/log';
 import { storedValues } from '@/platform/testing/keyValueStore';
-import { messagingState } from '@/platform/testing/messaging';
-import { checkPermission, getToken, requestPermission } from '../pushToken';
+import { listenerCount, messagingState, refreshToken } from '@/platform/testing/messaging';
+import { checkPermission, followTokenRefresh, getToken, requestPermission } from '../pushToken';
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -58,5 +58,36 @@ describe('push permission', () => {
     requestPermission();
     await settle();
     expect(storedValues.get('fcmToken')).toBe('fresh-token');
+  });
+});
+
+describe('followTokenRefresh', () => {
+  it('keeps each new token under "fcmToken" before handing it on, and stops when asked', async () => {
+    storedValues.set('fcmToken', 'old-token');
+    const receiver = jest.fn(() => expect(storedValues.get('fcmToken')).toBe('new-token'));
+    const stop = followTokenRefresh(receiver);
+    refreshToken('new-token');
+    await settle();
+    expect(receiver).toHaveBeenCalledWith('new-token');
+    await expect(getToken()).resolves.toBe('new-token');
+    stop();
+    expect(listenerCount('token')).toBe(0);
+  });
+
+  it('ignores an empty token', async () => {
+    const receiver = jest.fn();
+    followTokenRefresh(receiver);
+    refreshToken('');
+    await settle();
+    expect(receiver).not.toHaveBeenCalled();
+    expect(storedValues.has('fcmToken')).toBe(false);
+  });
+
+  it('logs and follows nothing when the build has no messaging instance', () => {
+    const errorLog = jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    messagingState.refused.add('token');
+    const stop = followTokenRefresh(jest.fn());
+    expect(errorLog).toHaveBeenCalledWith('following the push token failed', expect.any(Error));
+    expect(stop).not.toThrow();
   });
 });

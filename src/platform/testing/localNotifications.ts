@@ -1,6 +1,7 @@
 import type {
   DeliveredNotification,
   LocalNotificationDetails,
+  ChannelLook,
   LocalNotifications,
   LocalNotificationsConfig,
   NotificationPermissions,
@@ -10,6 +11,7 @@ import type {
 
 type FakeState = {
   config: LocalNotificationsConfig | undefined;
+  channels: ChannelLook[];
   presented: LocalNotificationDetails[];
   scheduled: ScheduledNotificationDetails[];
   cancelledIds: string[];
@@ -25,6 +27,7 @@ type FakeState = {
 
 const initialState = (): FakeState => ({
   config: undefined,
+  channels: [],
   presented: [],
   scheduled: [],
   cancelledIds: [],
@@ -47,6 +50,7 @@ export const localNotifications: LocalNotifications = {
   configure(config) {
     localNotificationsState.config = config;
   },
+  createChannel: (look) => run(() => void localNotificationsState.channels.push(look)),
   presentNow: (details) => run(() => void localNotificationsState.presented.push(details)),
   schedule: (details) => run(() => void localNotificationsState.scheduled.push(details)),
   checkPermissions: () => run(() => ({ ...localNotificationsState.permissions })),

@@ -1,4 +1,4 @@
-import type { Messaging, PushListener, PushMessage } from '../messaging.types';
+import type { BackgroundPushHandler, Messaging, PushListener, PushMessage, TokenListener } from '../messaging.types';
 
 type ListenerKind = 'notification' | 'opened' | 'data';
 
@@ -13,7 +13,8 @@ type FakeState = {
   calls: (ListenerKind | 'launch')[];
   failure: Error | undefined;
   // Registrations that throw at once, as the SDK does when it has no messaging instance to give.
-  refused: Set<ListenerKind>;
+  refused: Set<ListenerKind | 'token'>;
+  backgroundHandler: BackgroundPushHandler | undefined;
 };
 
 const initialState = (): FakeState => ({
@@ -25,6 +26,7 @@ const initialState = (): FakeState => ({
   calls: [],
   failure: undefined,
   refused: new Set(),
+  backgroundHandler: undefined,
 });
 
 export const messagingState: FakeState = initialState();
@@ -34,6 +36,8 @@ const listeners: Record<ListenerKind, Set<PushListener>> = {
   opened: new Set(),
   data: new Set(),
 };
+
+const tokenListeners = new Set<TokenListener>();
 
 function subscribe(kind: ListenerKind, listener: PushListener): () => void {
   if (messagingState.refused.has(kind)) throw new Error('no messaging instance');
@@ -54,6 +58,12 @@ export const messaging: Messaging = {
       messagingState.tokenRequests += 1;
       return messagingState.token;
     }),
+  onTokenRefresh: (listener) => {
+    if (messagingState.refused.has('token')) throw new Error('no messaging instance');
+    const entry: TokenListener = (token) => listener(token);
+    tokenListeners.add(entry);
+    return () => tokenListeners.delete(entry);
+  },
   hasPermission: () => answer(() => messagingState.permitted),
   requestPermission: () =>
     answer(() => {
@@ -68,6 +78,9 @@ export const messaging: Messaging = {
     if (messagingState.failure) throw messagingState.failure;
     return messagingState.launch;
   },
+  setBackgroundHandler: (handler) => {
+    messagingState.backgroundHandler = handler;
+  },
 };
 
 // Delivers a push to every listener of one kind, as the messaging service would.
@@ -75,11 +88,18 @@ export function sendPush(kind: ListenerKind, message: PushMessage): void {
   for (const listener of [...listeners[kind]]) listener(message);
 }
 
-export function listenerCount(kind: ListenerKind): number {
-  return listeners[kind].size;
+// Hands every token listener a new token, as the service does when it replaces the device's token.
+export function refreshToken(token: string): void {
+  messagingState.token = token;
+  for (const listener of [...tokenListeners]) listener(token);
+}
+
+export function listenerCount(kind: ListenerKind | 'token'): number {
+  return kind === 'token' ? tokenListeners.size : listeners[kind].size;
 }
 
 export function resetFake(): void {
   Object.assign(messagingState, initialState());
   for (const set of Object.values(listeners)) set.clear();
+  tokenListeners.clear();
 }

@@ -1,10 +1,37 @@
-// Names of the root views started, in order.
-export const rootViewState = { started: [] as string[] };
+import type { ComponentType } from 'react';
+
+type FakeState = {
+  // Names of the root views started, in order.
+  started: string[];
+  registered: Map<string, ComponentType>;
+  // False: the app runs with no screen, and the work that waits for one is held in `waiting`.
+  shown: boolean;
+  waiting: (() => void)[];
+};
+
+const initialState = (): FakeState => ({ started: [], registered: new Map(), shown: true, waiting: [] });
+
+export const rootViewState: FakeState = initialState();
+
+export function registerRootView(appName: string, Root: ComponentType): void {
+  rootViewState.registered.set(appName, Root);
+}
+
+export function whenShown(start: () => void): void {
+  if (rootViewState.shown) start();
+  else rootViewState.waiting.push(start);
+}
 
 export function runRootView(appName: string): void {
   rootViewState.started.push(appName);
 }
 
+// The app comes to the front: the work held until then runs.
+export function showRootView(): void {
+  rootViewState.shown = true;
+  for (const start of rootViewState.waiting.splice(0)) start();
+}
+
 export function resetFake(): void {
-  rootViewState.started = [];
+  Object.assign(rootViewState, initialState());
 }

@@ -1,4 +1,5 @@
-// The variant the code under test runs as: iOS, as jest's phone preset, unless a test picks Android.
+// The variant the code under test runs as: iOS unless a test picks Android, under either of jest's phone
+// presets (which change the views drawn, not the app's own iOS and Android branches).
 export const variantState = { ios: true };
 
 export function isIOS(): boolean {

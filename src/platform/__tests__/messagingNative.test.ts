@@ -14,6 +14,8 @@ const mockFirebase = {
   }),
   onNotificationOpenedApp: jest.fn(() => () => undefined),
   getInitialNotification: jest.fn(),
+  onTokenRefresh: jest.fn((_messaging: unknown, _listener: (token: string) => void) => () => undefined),
+  setBackgroundMessageHandler: jest.fn(),
 };
 jest.mock('@react-native-firebase/messaging', () => mockFirebase);
 
@@ -27,8 +29,8 @@ function loadMessaging(): Messaging {
 }
 
 const data = { event: JSON.stringify({ id: 'c1', category: 'employment' }) };
-const notificationPush = { from: 'sender', notification: { title: 'Career fair' }, data };
-const dataOnlyPush = { from: 'sender', data };
+const notificationPush = { messageId: 'm1', from: 'sender', notification: { title: 'Career fair' }, data };
+const dataOnlyPush = { messageId: 'm2', from: 'sender', data };
 
 beforeEach(() => {
   mockForeground.clear();
@@ -44,8 +46,8 @@ describe('pushes from the phone messaging service', () => {
     const stopData = messaging.onDataMessage(onData);
     for (const listener of mockForeground) listener(notificationPush);
     for (const listener of mockForeground) listener(dataOnlyPush);
-    expect(onNotification.mock.calls).toEqual([[{ data }]]);
-    expect(onData.mock.calls).toEqual([[{ data }]]);
+    expect(onNotification.mock.calls).toEqual([[{ messageId: 'm1', data }]]);
+    expect(onData.mock.calls).toEqual([[{ messageId: 'm2', data }]]);
 
     stopData();
     expect(mockForeground.size).toBe(1);
@@ -54,7 +56,7 @@ describe('pushes from the phone messaging service', () => {
   it('hands the launch notification out once', async () => {
     mockFirebase.getInitialNotification.mockResolvedValue(notificationPush);
     const messaging = loadMessaging();
-    await expect(messaging.getInitialNotification()).resolves.toEqual({ data });
+    await expect(messaging.getInitialNotification()).resolves.toEqual({ messageId: 'm1', data });
     await expect(messaging.getInitialNotification()).resolves.toBeNull();
   });
 
@@ -69,5 +71,25 @@ describe('pushes from the phone messaging service', () => {
     const messaging = loadMessaging();
     await expect(messaging.hasPermission()).resolves.toBe(granted);
     await expect(messaging.requestPermission()).resolves.toBe(granted);
+  });
+
+  it("asks the service for the device's token and hands on each new one", async () => {
+    const messaging = loadMessaging();
+    await expect(messaging.getToken()).resolves.toBe('device-token');
+    const listener = jest.fn();
+    messaging.onTokenRefresh(listener);
+    mockFirebase.onTokenRefresh.mock.calls[0]![1]('device-token-2');
+    expect(listener).toHaveBeenCalledWith('device-token-2');
+  });
+
+  it('hands a push that arrives with no screen to the background handler, without its texts', async () => {
+    const messaging = loadMessaging();
+    const handler = jest.fn(async () => undefined);
+    messaging.setBackgroundHandler(handler);
+    const [[, registered]] = mockFirebase.setBackgroundMessageHandler.mock.calls as unknown as [
+      [unknown, (message: unknown) => Promise<void>],
+    ];
+    await registered(notificationPush);
+    expect(handler).toHaveBeenCalledWith({ messageId: 'm1', data });
   });
 });

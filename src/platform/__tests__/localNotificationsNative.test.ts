@@ -1,6 +1,6 @@
 import type { LocalNotifications } from '@/platform/localNotifications.types';
 import { variantState } from '@/platform/testing/variant';
-import { reminder, schedulerConfig } from './schedulerFixtures';
+import { reminder, schedulerConfig } from '@/notifications/__tests__/schedulerFixtures';
 
 type Listener = (value: unknown) => void;
 const mockListeners = { received: new Set<Listener>(), response: new Set<Listener>(), token: new Set<Listener>() };
@@ -80,6 +80,43 @@ describe('the phone scheduler', () => {
     variantState.ios = false;
     await loadScheduler().schedule(reminder);
     expect(mockSdk.setNotificationCategoryAsync).not.toHaveBeenCalled();
+  });
+
+  it('makes the events channel with the look it is given, as reminders and pushes show', async () => {
+    await loadScheduler().createChannel({ color: '#00694b', vibrate: true, vibration: 300, playSound: true });
+    expect(mockSdk.setNotificationChannelAsync).toHaveBeenCalledWith('events', {
+      name: 'Events',
+      importance: 4,
+      lightColor: '#00694b',
+      enableVibrate: true,
+      vibrationPattern: [0, 300],
+      sound: 'default',
+    });
+  });
+
+  it('presents a notification at once on the events channel', async () => {
+    await loadScheduler().presentNow({ title: 'Now', message: 'Pizza is here', data: { event } });
+    expect(mockSdk.scheduleNotificationAsync).toHaveBeenCalledWith({
+      content: expect.objectContaining({ title: 'Now', body: 'Pizza is here', data: { event } }),
+      trigger: { channelId: 'events' },
+    });
+  });
+
+  it('asks the user only for the permissions configured, and only when asked to', async () => {
+    mockSdk.requestPermissionsAsync.mockResolvedValue({ status: 'granted', granted: true, android: {} });
+    const scheduler = loadScheduler();
+    scheduler.configure({ ...schedulerConfig(), permissions: { alert: true, badge: false, sound: true } });
+    await settle();
+    expect(mockSdk.requestPermissionsAsync).not.toHaveBeenCalled();
+    await expect(scheduler.requestPermissions()).resolves.toEqual({
+      alert: true,
+      badge: true,
+      sound: true,
+      undetermined: false,
+    });
+    expect(mockSdk.requestPermissionsAsync).toHaveBeenCalledWith({
+      ios: { allowAlert: true, allowBadge: false, allowSound: true },
+    });
   });
 
   it('passes scheduling failures on', async () => {
