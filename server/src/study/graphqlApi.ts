@@ -97,7 +97,9 @@ function answerOnlyOrigins(server: Server, webOrigins: string[]): void {
       request.resume();
       response.writeHead(403, { 'content-type': 'application/json' });
       response.end(
-        JSON.stringify({ errors: [{ errorType: 'UnauthorizedException', message: `Calls from ${origin} are not allowed.` }] }),
+        JSON.stringify({
+          errors: [{ errorType: 'UnauthorizedException', message: `Calls from ${origin} are not allowed.` }],
+        }),
       );
       return;
     }
@@ -114,7 +116,8 @@ function answerOnlyOrigins(server: Server, webOrigins: string[]): void {
       return;
     }
     const setHeader = response.setHeader.bind(response);
-    response.setHeader = (name, value) => (name.toLowerCase().startsWith('access-control-') ? response : setHeader(name, value));
+    response.setHeader = (name, value) =>
+      name.toLowerCase().startsWith('access-control-') ? response : setHeader(name, value);
     for (const [name, value] of Object.entries(ownHeaders)) setHeader(name, value);
     simulator.call(server, request, response);
   });

@@ -109,11 +109,19 @@ describe('the caller’s own record', () => {
       ['the same class twice', { courses: courses('CS 101', 'CS 101') }, /CS 101/],
       ['a class name holding U+0000', { courses: courses('CS 101', 'MA\u00002') }, /^courses\[1\]\.fullText must not/],
       ['a class name holding a lone surrogate', { courses: courses('MA \udc00') }, /^courses\[0\]\.fullText must not/],
-      ['a class name over 200 characters', { courses: courses('C'.repeat(201)) }, /^courses\[0\]\.fullText is too long/],
+      [
+        'a class name over 200 characters',
+        { courses: courses('C'.repeat(201)) },
+        /^courses\[0\]\.fullText is too long/,
+      ],
       ['101 classes', { courses: courses(...many) }, /^courses holds at most 100/],
       ['a competence over 5', { courses: [{ fullText: 'CS 101', competence: 6 }] }, /competence/],
       ['a competence text that is no number', { courses: [{ fullText: 'CS 101', competence: 'four' }] }, /competence/],
-      ['a long competence text', { courses: [{ fullText: 'CS 101', competence: `1.${'0'.repeat(40)}` }] }, /competence/],
+      [
+        'a long competence text',
+        { courses: [{ fullText: 'CS 101', competence: `1.${'0'.repeat(40)}` }] },
+        /competence/,
+      ],
       ['a negative competence', { courses: [{ fullText: 'CS 101', competence: -1 }] }, /competence/],
     ];
     for (const [name, change, message] of cases) {
