@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { openUrl } from '@/platform/openUrl';
 
@@ -11,17 +11,8 @@ export const cantOpenMessage = "Can't open this link";
  */
 export function useOpenLink(): { openLink: (open: string | (() => Promise<boolean>)) => void; cantOpen: boolean } {
   const [cantOpen, setCantOpen] = useState(false);
-  const open = useRef(true);
-  useEffect(
-    () => () => {
-      open.current = false;
-    },
-    [],
-  );
   const openLink = useCallback((link: string | (() => Promise<boolean>)) => {
-    void (typeof link === 'string' ? openUrl(link) : link()).then((opened) => {
-      if (open.current) setCantOpen(!opened);
-    });
+    void (typeof link === 'string' ? openUrl(link) : link()).then((opened) => setCantOpen(!opened));
   }, []);
   return { openLink, cantOpen };
 }
