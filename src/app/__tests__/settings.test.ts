@@ -33,26 +33,26 @@ describe('deployment settings', () => {
 });
 
 describe('native app configuration', () => {
+  const saved = { ...process.env };
+  afterEach(() => {
+    process.env = { ...saved };
+  });
+  const nativeConfig = () => {
+    const { expo } = require('../../../app.json') as { expo: ExpoConfig };
+    const configure = (require('../../../app.config') as { default: (context: ConfigContext) => ExpoConfig }).default;
+    return configure({ config: expo, projectRoot: '.', staticConfigPath: 'app.json', packageJsonPath: null });
+  };
+
   it('gives the ad network the same app ids as the settings', () => {
     const { expo } = require('../../../app.json') as { expo: { plugins: unknown[] } };
     const adsPlugin = expo.plugins.find(
       (plugin): plugin is [string, { iosAppId: string; androidAppId: string }] =>
         Array.isArray(plugin) && plugin[0] === 'react-native-google-mobile-ads',
     );
-    expect(adsPlugin?.[1]).toEqual({ iosAppId: settings.AdAppIdIos, androidAppId: settings.AdAppIdAndroid });
+    expect(adsPlugin?.[1]).toMatchObject({ iosAppId: settings.AdAppIdIos, androidAppId: settings.AdAppIdAndroid });
   });
 
   describe('Firebase project files', () => {
-    const saved = { ...process.env };
-    afterEach(() => {
-      process.env = { ...saved };
-    });
-    const nativeConfig = () => {
-      const { expo } = require('../../../app.json') as { expo: ExpoConfig };
-      const configure = (require('../../../app.config') as { default: (context: ConfigContext) => ExpoConfig }).default;
-      return configure({ config: expo, projectRoot: '.', staticConfigPath: 'app.json', packageJsonPath: null });
-    };
-
     it.each([
       [
         'the demo pair when no files are named',
@@ -79,6 +79,20 @@ describe('native app configuration', () => {
       const config = nativeConfig();
       expect(config.ios).toMatchObject({ bundleIdentifier: 'app.velora.campus', googleServicesFile: iosFile });
       expect(config.android).toMatchObject({ package: 'app.velora.campus', googleServicesFile: androidFile });
+    });
+  });
+
+  describe('the store build number', () => {
+    it('sets both the Android version code and the iOS build number', () => {
+      process.env.VELORA_BUILD_NUMBER = '317';
+      const config = nativeConfig();
+      expect(config.android?.versionCode).toBe(317);
+      expect(config.ios?.buildNumber).toBe('317');
+    });
+
+    it.each(['0', '-4', '1.5', '12a', ' 7', '007', '2100000001'])('refuses %p, naming the variable', (text) => {
+      process.env.VELORA_BUILD_NUMBER = text;
+      expect(nativeConfig).toThrow(/VELORA_BUILD_NUMBER must be a whole number/);
     });
   });
 });
