@@ -9,23 +9,27 @@ import type {
 } from '@/net/records';
 import { athleticsQuery, eventsQuery } from '@/net/catalogueQueries';
 import { entriesOf, listOf, readCourse, readDiscount, readEvent, readGame, readPortal } from '@/net/readers';
+import { withinTimeLimit } from '@/platform/timeLimit';
 import { isIOS } from '@/platform/variant';
 
 const PortalFields = 'id,name,description,category.name,umbrella.name,picture_url,member_count';
 
 // Status codes are deliberately ignored: the backend's JSON error objects simply lack the envelope member.
 // The envelope's value is read into its record type; a value of the wrong shape is absent. `sent` is a reply to
-// this very request already under way (one sent at start-up).
-async function getEnvelope<T>(
+// this very request already under way (one sent at start-up). A reply that has not arrived whole within the
+// read limit fails.
+function getEnvelope<T>(
   pathAndQuery: string,
   member: string,
   read: (value: unknown) => T,
   sent?: Promise<Response>,
 ): Promise<T> {
-  const response = await (sent ?? fetch(BackendBaseUrl + pathAndQuery));
-  const body: unknown = await response.json();
-  if (typeof body !== 'object' || body === null) return read(undefined);
-  return read((body as Record<string, unknown>)[member]);
+  return withinTimeLimit(`GET ${pathAndQuery.split('?')[0]}`, async (signal) => {
+    const response = await (sent ?? fetch(BackendBaseUrl + pathAndQuery, { signal }));
+    const body: unknown = await response.json();
+    if (typeof body !== 'object' || body === null) return read(undefined);
+    return read((body as Record<string, unknown>)[member]);
+  });
 }
 
 const listOfEvents = (value: unknown) => listOf(value, readEvent);
