@@ -101,9 +101,14 @@ function fakeBrowserNotifications() {
   Object.assign(window, { Notification: FakeNotification, shownNotifications: shown });
 }
 
+// Faked notifications for every page the test opens from now on (each page's clock is the test's to move).
+export async function withFakeNotifications(page: Page) {
+  await page.addInitScript(fakeBrowserNotifications);
+}
+
 // The app with faked notifications, on the page of an event's occurrence opened from the home screen.
 export async function openEventPageWithFakeNotifications(page: Page, title: string, startsAt: string) {
-  await page.addInitScript(fakeBrowserNotifications);
+  await withFakeNotifications(page);
   await openEventCard(page, title, startsAt);
 }
 

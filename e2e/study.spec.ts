@@ -1,24 +1,9 @@
 import type { Page } from '@playwright/test';
-import { studyConfirmationCode } from '../scripts/devStack';
 import { expect, expectAccessible, previewUrl, test } from './previewTest';
+import { signUp, visible } from './studyAccount';
 
 // The user files refuse a request signed more than a few minutes off the machine's clock.
 test.use({ pageClock: 'machine' });
-
-// The stack keeps the screens below the top one in the page, hidden.
-const visible = <T extends ReturnType<Page['getByRole']>>(locator: T) => locator.filter({ visible: true });
-
-async function signUp(page: Page, name: string) {
-  const email = `${name.toLowerCase().replace(/\W+/g, '.')}.${Date.now()}@campus.edu`;
-  await page.goto(previewUrl('/dunmo/sign-up'));
-  await page.getByLabel('Name').fill(name);
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Password').fill('Study-Partner-1');
-  await page.getByRole('button', { name: 'Sign up!' }).click();
-  await page.getByLabel('Confirmation Code').fill(studyConfirmationCode);
-  await page.getByRole('button', { name: 'Confirm Sign Up' }).click();
-  await expect(page).toHaveURL(/\/dunmo\/select-courses$/);
-}
 
 // A press on the star control at the given share of its width, as a finger would.
 async function rateAt(page: Page, name: string, share: number) {

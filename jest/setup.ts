@@ -16,4 +16,6 @@ beforeEach(() => {
     (jest.requireMock(`@/platform/${facility}`) as { resetFake(): void }).resetFake();
   }
   (jest.requireActual('@/net/testing/BackendClient') as { resetFake(): void }).resetFake();
+  // And the store of replies starts empty.
+  (jest.requireActual('@/net/latestReplies') as { forgetReplies(): void }).forgetReplies();
 });

@@ -133,6 +133,7 @@ function checkAndroid(project: string): void {
     'Android: the manifest has the ads app id of the settings',
     metaData(manifest, 'com.google.android.gms.ads.APPLICATION_ID') === AdAppIdAndroid,
   );
+  expect('Android: the main activity opens velora:// links', /<data android:scheme="velora"\s*\/>/.test(manifest));
   const permissions = requestedPermissions(manifest);
   const mediaBeyondPhotos = permissions.filter((name) => /READ_MEDIA_(AUDIO|VIDEO)|RECORD_AUDIO/.test(name));
   expect('Android: no audio or video media permission', mediaBeyondPhotos.length === 0, mediaBeyondPhotos.join(', '));
@@ -229,6 +230,10 @@ function checkIos(project: string): void {
   const info = readPlist(join(app, 'Info.plist'));
   expect('iOS: Info.plist has the ads app id of the settings', info.GADApplicationIdentifier === AdAppIdIos);
   expect('iOS: Info.plist has the photo usage text', info.NSPhotoLibraryUsageDescription === photosUsage);
+  const urlSchemes = ((info.CFBundleURLTypes ?? []) as { CFBundleURLSchemes?: string[] }[]).flatMap(
+    (type) => type.CFBundleURLSchemes ?? [],
+  );
+  expect('iOS: the app opens velora:// links', urlSchemes.includes('velora'), urlSchemes.join(', '));
   const beyondPhotos = ['NSPhotoLibraryAddUsageDescription', 'NSMicrophoneUsageDescription'].filter(
     (key) => key in info,
   );

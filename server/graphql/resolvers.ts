@@ -1,3 +1,5 @@
+import { countGraphemes } from 'unicode-segmenter/grapheme';
+import { isStoredText, storedTextProblem } from '../src/storedText.ts';
 import type { StudyChanges, StudyCourse, StudyRecord, StudyRecords } from '../src/study/records.ts';
 
 /** A refusal that reaches the caller as a GraphQL error of this type. */
@@ -22,16 +24,14 @@ type Private = 'swipedYes' | 'swipedNo' | 'matched';
 
 export type UserDataReply = Omit<StudyRecord, 'userId' | Private> & { [Field in Private]: string[] | null };
 
+// The bio's limit is in characters as the user sees them, counted by the same splitter as the app's, so
+// a bio the app lets through is never refused. The other limits bound what one record may hold.
 const bioLimit = 250;
-const graphemeSegmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-
-/** Characters as the user sees them, as the app counts them: an emoji with a skin tone, or a letter with a
- * combining accent, is one. */
-function visibleLength(text: string): number {
-  let count = 0;
-  for (const _segment of graphemeSegmenter.segment(text)) count += 1;
-  return count;
-}
+// Even 250 joined emoji stay well under this; only a text padded with marks reaches it.
+const bioUnitLimit = 8_000;
+const courseLimit = 100;
+const classTitleLimit = 200;
+const competenceTextLimit = 16;
 const candidateLimit = 50;
 const changeFields = ['learningStyle', 'studyLocation', 'studyTime', 'bio', 'courses'] as const;
 
@@ -49,22 +49,45 @@ function ownUserId(args: Record<string, unknown>, sub: string): void {
   if (args.userId !== sub) throw new StudyApiError('A user can only read their own record.', 'Unauthorized');
 }
 
+const badRequest = (message: string) => new StudyApiError(message, 'BadRequest');
+
+// The database refuses U+0000 and would store an unpaired surrogate as U+FFFD: both are refused whole.
+function storedText(field: string, text: string, unitLimit: number): string {
+  if (!isStoredText(text)) throw badRequest(`${field} ${storedTextProblem}.`);
+  if (text.length > unitLimit) throw badRequest(`${field} is too long.`);
+  return text;
+}
+
 function isCompetence(value: unknown): boolean {
   if (value === null || value === undefined) return true;
   if (typeof value === 'number') return Number.isFinite(value) && value >= 0 && value <= 5;
-  return typeof value === 'string' && /^\d+(\.\d+)?$/.test(value) && Number(value) <= 5;
+  return (
+    typeof value === 'string' &&
+    value.length <= competenceTextLimit &&
+    /^\d+(\.\d+)?$/.test(value) &&
+    Number(value) <= 5
+  );
 }
 
 function courseList(value: unknown): StudyCourse[] {
-  if (!Array.isArray(value)) throw new StudyApiError('courses must be a list.', 'BadRequest');
+  if (!Array.isArray(value)) throw badRequest('courses must be a list.');
+  if (value.length > courseLimit) throw badRequest(`courses holds at most ${courseLimit} classes.`);
   const seen = new Set<string>();
-  return value.map((item: { fullText: string; competence?: unknown }) => {
-    if (seen.has(item.fullText)) throw new StudyApiError(`The class "${item.fullText}" is listed twice.`, 'BadRequest');
-    seen.add(item.fullText);
+  return value.map((item: { fullText: string; competence?: unknown }, index) => {
+    const fullText = storedText(`courses[${index}].fullText`, item.fullText, classTitleLimit);
+    if (seen.has(fullText)) throw badRequest(`The class "${fullText}" is listed twice.`);
+    seen.add(fullText);
     if (!isCompetence(item.competence))
-      throw new StudyApiError('competence must be a number from 0 to 5 or its decimal text.', 'BadRequest');
-    return { fullText: item.fullText, competence: (item.competence ?? null) as StudyCourse['competence'] };
+      throw badRequest(`courses[${index}].competence must be a number from 0 to 5 or its decimal text.`);
+    return { fullText, competence: (item.competence ?? null) as StudyCourse['competence'] };
   });
+}
+
+function bioOf(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  const bio = storedText('bio', value, bioUnitLimit);
+  if (countGraphemes(bio) > bioLimit) throw badRequest(`bio holds at most ${bioLimit} characters.`);
+  return bio;
 }
 
 function changesOf(input: Record<string, unknown>): StudyChanges {
@@ -75,9 +98,7 @@ function changesOf(input: Record<string, unknown>): StudyChanges {
     if (field === 'courses') {
       changes.courses = courseList(value);
     } else if (field === 'bio') {
-      if (typeof value === 'string' && visibleLength(value) > bioLimit)
-        throw new StudyApiError(`bio holds at most ${bioLimit} characters.`, 'BadRequest');
-      changes.bio = (value ?? null) as string | null;
+      changes.bio = bioOf(value);
     } else {
       changes[field] = (value ?? null) as string | null;
     }
@@ -115,6 +136,6 @@ export async function resolveStudyField(call: FieldCall, deps: ResolverDeps): Pr
       return reply(await records.update(call.sub, displayName, changes));
     }
     default:
-      throw new StudyApiError(`Unknown field ${call.field}.`, 'BadRequest');
+      throw badRequest(`Unknown field ${call.field}.`);
   }
 }

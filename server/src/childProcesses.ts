@@ -1,6 +1,14 @@
 import { execFileSync, spawn } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
-import { createWriteStream, readFileSync, rmSync, writeFileSync, type WriteStream } from 'node:fs';
+import {
+  createWriteStream,
+  existsSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+  type WriteStream,
+} from 'node:fs';
 import { join } from 'node:path';
 import { stripVTControlCharacters } from 'node:util';
 
@@ -28,7 +36,10 @@ export type ChildOptions = {
   env?: Record<string, string>;
   ready: RegExp;
   timeoutMs?: number;
-  /** Where its output goes, replacing an earlier log; without one the output is read and dropped. */
+  /**
+   * Where its output goes; an earlier log becomes `previousLogOf(logFile)`, so the lines of a run that
+   * crashed survive the next start. Without one the output is read and dropped.
+   */
   logFile?: string;
   /**
    * A file naming the running process, so that a start after a crash ends the one the crashed run
@@ -107,6 +118,16 @@ export async function reclaimRecordedChild(recordFile: string): Promise<void> {
 }
 
 /** Starts `command` and resolves once its output matches `ready`; fails with its last output otherwise. */
+/** Where the run before the current one left its output: `piece.log` gives `piece.previous.log`. */
+export function previousLogOf(logFile: string): string {
+  return logFile.endsWith('.log') ? `${logFile.slice(0, -'.log'.length)}.previous.log` : `${logFile}.previous`;
+}
+
+function freshLog(logFile: string): WriteStream {
+  if (existsSync(logFile)) renameSync(logFile, previousLogOf(logFile));
+  return createWriteStream(logFile);
+}
+
 export async function startChild(
   name: string,
   command: string,
@@ -125,7 +146,7 @@ export async function startChild(
   if (pid === undefined) throw new Error(`${name} did not start`);
   if (options.recordFile) writeFileSync(options.recordFile, JSON.stringify({ pid, token }));
 
-  const log: WriteStream | undefined = options.logFile ? createWriteStream(options.logFile) : undefined;
+  const log: WriteStream | undefined = options.logFile ? freshLog(options.logFile) : undefined;
   let output = '';
   let partial = '';
   const redact = options.redact ?? ((line: string) => line);

@@ -82,6 +82,16 @@ describe('PUT /user', () => {
         alice.uid,
         `Bearer ${unsignedToken({ ...claims, aud: 'demo-velora', iss: 'https://securetoken.google.com/demo-velora', exp: now - 60 })}`,
       ],
+      [
+        'an unsigned token without exp',
+        alice.uid,
+        `Bearer ${unsignedToken({ ...claims, aud: 'demo-velora', iss: 'https://securetoken.google.com/demo-velora', exp: undefined })}`,
+      ],
+      [
+        'an unsigned token issued in the future',
+        alice.uid,
+        `Bearer ${unsignedToken({ ...claims, aud: 'demo-velora', iss: 'https://securetoken.google.com/demo-velora', iat: now + 600, auth_time: now + 600 })}`,
+      ],
       ['a valid token without uid in the query', undefined, bearer(alice)],
     ];
     for (const [name, uid, authorization] of cases) {

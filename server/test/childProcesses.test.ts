@@ -4,7 +4,7 @@ import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { firstEnd, reclaimRecordedChild, startChild } from '../src/childProcesses.ts';
+import { firstEnd, previousLogOf, reclaimRecordedChild, startChild } from '../src/childProcesses.ts';
 
 // The launcher every piece of the dev stack runs through, with small node scripts as the pieces.
 
@@ -50,6 +50,22 @@ describe('a child process', () => {
       `The sample piece exited with code 3; the last lines of ${logFile}:\nlistening on 4242\nlost the disk`,
     );
     assert.equal(await readFile(logFile, 'utf8'), 'listening on 4242\nlost the disk\n');
+  });
+
+  test('keeps the log of the run before beside its own, so a crash’s lines survive the restart', async () => {
+    const logFile = join(dir, 'restarted.log');
+    const previous = previousLogOf(logFile);
+    assert.equal(previous, join(dir, 'restarted.previous.log'));
+    for (const run of ['first', 'second', 'third']) {
+      const child = await startChild('The restarted piece', node, ['-e', `console.log("${run} run up")`], {
+        cwd: dir,
+        ready: /run up/,
+        logFile,
+      });
+      await child.exited;
+    }
+    assert.equal(await readFile(logFile, 'utf8'), 'third run up\n');
+    assert.equal(await readFile(previous, 'utf8'), 'second run up\n');
   });
 
   test('that never gets ready fails with its output, and is stopped', async () => {

@@ -27,10 +27,19 @@ const tabOptions = {
 } as const;
 
 export function AppNavigator() {
+  // Every tab switch is a step of the history, as a web page's would be: the browser's Back and a phone's back
+  // button return to the tab shown before.
   return (
-    <Tab.Navigator initialRouteName="Events" screenOptions={tabOptions} tabBar={renderTabBar}>
+    <Tab.Navigator
+      initialRouteName="Events"
+      backBehavior="fullHistory"
+      screenOptions={tabOptions}
+      tabBar={renderTabBar}
+    >
       <Tab.Screen name="Dunmo" component={StudyStack} options={{ tabBarLabel: 'Coming Soon' }} />
-      <Tab.Screen name="Events" component={EventsStack} />
+      {/* Drawn even when the app opens on Coming Soon: its home keeps the week and listens for pushes and
+          reminders, which open their event on this tab. */}
+      <Tab.Screen name="Events" component={EventsStack} options={{ lazy: false }} />
     </Tab.Navigator>
   );
 }

@@ -1,17 +1,17 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { screenFocus } from '@/platform/screenFocus';
 import { splash } from '@/platform/splash';
 import { log } from '@/platform/log';
 import { AppNavigator } from './AppNavigator';
-import { isPreviewBuild } from './buildConstants';
-import { previewLinking } from './linking';
+import { appLinking } from './linking';
 import type { TabParams } from './routes';
 
 export function AppRoot() {
-  // Runs once the navigator has been drawn, so the launch screen never uncovers an empty view.
-  useEffect(() => {
+  // Runs once the navigator has been drawn (on a phone, after the link that opened the app has been read), so
+  // the launch screen never uncovers an empty view.
+  const hideSplash = useCallback(() => {
     splash.hide().catch((error: unknown) => log.error('hiding the splash screen failed', error));
   }, []);
 
@@ -23,9 +23,10 @@ export function AppRoot() {
   return (
     <NavigationContainer
       ref={navigation}
-      linking={isPreviewBuild ? previewLinking : undefined}
+      linking={appLinking}
       onReady={() => {
         shownRoute.current = routeShown();
+        hideSplash();
       }}
       onStateChange={() => {
         const route = routeShown();

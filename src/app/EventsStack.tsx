@@ -1,54 +1,79 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { HomeContainer } from '@/events/HomeContainer';
 import { homeHeaderItems } from '@/events/homeHeader';
-import { categoryListTitle, discountDetailsTitle, eventDetailsTitle } from './headerTitles';
+import { HomeServicesProvider } from '@/events/homeServices';
+import { headerText } from './headerText';
 import { lazyScreens } from './lazyScreens';
+import { categoryListOptions, discountPageOptions, eventPageOptions, organizationPageOptions } from './pageOptions';
 import type { EventsStackParams } from './routes';
 import { screenLayout } from './screenLayout';
 import { selectCoursesHeader } from './selectCoursesHeader';
+import { signedInOnly } from './signedInOnly';
 import { boldCentredTitle, defaultStackHeader } from './theme';
 
 const Stack = createNativeStackNavigator<EventsStackParams>();
 
+// The class list opened here by its address, with nobody signed in: the Events tab goes back to its home and
+// the Coming Soon tab shows the sign-in form.
+const guarded = signedInOnly(
+  (navigation: Pick<NativeStackNavigationProp<EventsStackParams>, 'popTo' | 'getParent'>) => {
+    navigation.popTo('HomeContainer');
+    navigation.getParent()?.navigate('Dunmo', { screen: 'SignIn' });
+  },
+);
+
 export function EventsStack() {
   return (
-    <Stack.Navigator initialRouteName="HomeContainer" screenOptions={defaultStackHeader} screenLayout={screenLayout}>
-      <Stack.Screen
-        name="HomeContainer"
-        component={HomeContainer}
-        options={({ navigation }) => ({ title: 'Dunmo', ...boldCentredTitle, ...homeHeaderItems(navigation) })}
-      />
-      <Stack.Screen
-        name="EventsVerticleContainer"
-        getComponent={() => lazyScreens.EventsVerticleContainer}
-        options={({ route }) => ({ title: categoryListTitle(route.params) })}
-      />
-      <Stack.Screen
-        name="EventDetailsContainer"
-        getComponent={() => lazyScreens.EventDetailsContainer}
-        options={({ route }) => ({ title: eventDetailsTitle(route.params) })}
-      />
-      <Stack.Screen
-        name="PortalsContainer"
-        getComponent={() => lazyScreens.PortalsContainer}
-        options={{ title: 'All Organizations', ...boldCentredTitle }}
-      />
-      <Stack.Screen
-        name="PortalDetailsContainer"
-        getComponent={() => lazyScreens.PortalDetailsContainer}
-        options={{ title: 'Org Details' }}
-      />
-      <Stack.Screen
-        name="DiscountsContainer"
-        getComponent={() => lazyScreens.DiscountsContainer}
-        options={{ title: 'Local Student Discounts' }}
-      />
-      <Stack.Screen
-        name="DiscountDetailsContainer"
-        getComponent={() => lazyScreens.DiscountDetailsContainer}
-        options={({ route }) => ({ title: discountDetailsTitle(route.params) })}
-      />
-      <Stack.Screen name="SelectCourses" getComponent={() => lazyScreens.SelectCourses} options={selectCoursesHeader} />
-    </Stack.Navigator>
+    <HomeServicesProvider>
+      <Stack.Navigator initialRouteName="HomeContainer" screenOptions={defaultStackHeader} screenLayout={screenLayout}>
+        <Stack.Screen
+          name="HomeContainer"
+          component={HomeContainer}
+          options={({ navigation }) => ({
+            title: 'Events',
+            ...boldCentredTitle,
+            headerTitle: headerText('Dunmo', 'bold'),
+            ...homeHeaderItems(navigation),
+          })}
+        />
+        <Stack.Screen
+          name="EventsVerticleContainer"
+          getComponent={() => lazyScreens.EventsVerticleContainer}
+          options={({ route }) => categoryListOptions(route.params)}
+        />
+        <Stack.Screen
+          name="EventDetailsContainer"
+          getComponent={() => lazyScreens.EventDetailsContainer}
+          options={({ route }) => eventPageOptions(route.params)}
+        />
+        <Stack.Screen
+          name="PortalsContainer"
+          getComponent={() => lazyScreens.PortalsContainer}
+          options={{ title: 'All Organizations', ...boldCentredTitle }}
+        />
+        <Stack.Screen
+          name="PortalDetailsContainer"
+          getComponent={() => lazyScreens.PortalDetailsContainer}
+          options={({ route }) => organizationPageOptions(route.params)}
+        />
+        <Stack.Screen
+          name="DiscountsContainer"
+          getComponent={() => lazyScreens.DiscountsContainer}
+          options={{ title: 'Local Student Discounts' }}
+        />
+        <Stack.Screen
+          name="DiscountDetailsContainer"
+          getComponent={() => lazyScreens.DiscountDetailsContainer}
+          options={({ route }) => discountPageOptions(route.params)}
+        />
+        <Stack.Screen
+          name="SelectCourses"
+          getComponent={() => lazyScreens.SelectCourses}
+          {...guarded}
+          options={selectCoursesHeader}
+        />
+        <Stack.Screen name="NotFound" getComponent={() => lazyScreens.NotFound} options={{ title: 'Page not found' }} />
+      </Stack.Navigator>
+    </HomeServicesProvider>
   );
 }

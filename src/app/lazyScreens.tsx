@@ -37,6 +37,7 @@ export const lazyScreens = {
   DiscountDetailsContainer: lazyScreen(() =>
     import('@/discounts/DiscountDetailsContainer').then((m) => m.DiscountDetailsContainer),
   ),
+  NotFound: lazyScreen(() => import('@/events/NotFound').then((m) => m.NotFound)),
   SelectCourses: lazyScreen(() => import('@/study/SelectCourses').then((m) => m.SelectCourses)),
   SignUp: lazyScreen(() => import('@/study/SignUp').then((m) => m.SignUp)),
   SignIn: lazyScreen(() => import('@/study/SignIn').then((m) => m.SignIn)),

@@ -1,27 +1,31 @@
-import { getStateFromPath, type LinkingOptions, type PathConfig } from '@react-navigation/native';
+import {
+  getPathFromState,
+  getStateFromPath,
+  type LinkingOptions,
+  type PathConfig,
+  type PathConfigMap,
+} from '@react-navigation/native';
+import { addressParamsOf, namesSomething } from './addresses';
 import type { EventsStackParams, StudyStackParams, TabParams } from './routes';
 
-// Records, handles and callbacks handed on as route parameters stay out of the address bar.
-const keptOutOfAddress = (() => undefined) as unknown as (value: unknown) => string;
+// The phone opens links of the app's own scheme at the same paths as the web preview.
+export const appScheme = 'velora';
 
 const eventsPaths: PathConfig<EventsStackParams> = {
   path: '',
+  // A page opened by its address has the home under it, so its back control leads there.
   initialRouteName: 'HomeContainer',
   screens: {
     HomeContainer: '',
-    EventsVerticleContainer: { path: 'events/category', stringify: { data: keptOutOfAddress } },
-    EventDetailsContainer: { path: 'events/event', stringify: { item: keptOutOfAddress, notif: keptOutOfAddress } },
-    PortalsContainer: {
-      path: 'organizations',
-      stringify: { searchButton: keptOutOfAddress, searchButtonX: keptOutOfAddress },
-    },
-    PortalDetailsContainer: { path: 'organizations/organization', stringify: { item: keptOutOfAddress } },
+    EventsVerticleContainer: 'events/:categoryId',
+    // A game has no occurrences: /events/athletics/<game id>.
+    EventDetailsContainer: 'events/:categoryId/:eventId/:occurrenceId?',
+    PortalsContainer: 'orgs',
+    PortalDetailsContainer: 'orgs/:organizationId',
     DiscountsContainer: 'discounts',
-    DiscountDetailsContainer: {
-      path: 'discounts/discount',
-      stringify: { item: keptOutOfAddress, width: keptOutOfAddress },
-    },
+    DiscountDetailsContainer: 'discounts/:discountKey',
     SelectCourses: 'events/select-courses',
+    NotFound: '*',
   },
 };
 
@@ -34,40 +38,54 @@ const dunmoPaths: PathConfig<StudyStackParams> = {
     SignIn: 'sign-in',
     SelectCourses: 'select-courses',
     Profile: 'profile',
-    UploadPhoto: {
-      path: 'upload-photo',
-      stringify: { data: keptOutOfAddress, updateSelectedImage: keptOutOfAddress, saveSelectedImage: keptOutOfAddress },
-    },
+    UploadPhoto: 'upload-photo',
     SwipeScreen: 'swipe',
   },
 };
 
-// Screens drawn from records that only the screen before them can hand on.
-const recordScreens = new Set([
-  'EventsVerticleContainer',
-  'EventDetailsContainer',
-  'PortalDetailsContainer',
-  'DiscountDetailsContainer',
-  'UploadPhoto',
-]);
+const paths: PathConfigMap<TabParams> = { Events: eventsPaths, Dunmo: dunmoPaths };
 
-type LinkedState = ReturnType<typeof getStateFromPath>;
+type LinkedState = NonNullable<ReturnType<typeof getStateFromPath>>;
+type LinkedRoute = LinkedState['routes'][number];
 
-// An address of such a screen (a reload, a pasted link) opens the screens before it instead of an empty page.
-export function withoutRecordScreens(state: LinkedState): LinkedState {
-  if (!state) return state;
-  const routes = state.routes
-    .filter((route) => !recordScreens.has(route.name))
-    .map((route) => (route.state ? { ...route, state: withoutRecordScreens(route.state as LinkedState) } : route));
-  return { ...state, routes, index: Math.min(state.index ?? routes.length - 1, routes.length - 1) } as LinkedState;
+// The photo picker's photos come from the profile, so its address opens the profile; an address whose ids
+// cannot name anything the app lists shows the not-found page.
+function shownRoute(route: LinkedRoute): LinkedRoute {
+  const nested = route.state ? { state: readState(route.state as LinkedState) } : {};
+  if (route.name === 'UploadPhoto') return { name: 'Profile', ...nested };
+  if (!namesSomething(route.name, route.params)) return { name: 'NotFound' };
+  return { ...route, ...nested };
 }
 
-// Web addresses of every route, for the preview build: a browser test can open any screen by its path.
-export const previewLinking: LinkingOptions<TabParams> = {
-  prefixes: [],
-  config: { screens: { Events: eventsPaths, Dunmo: dunmoPaths } },
-  // The root address opens the navigators' own first routes unparsed: parsing compares route names with the
-  // page's first collator, whose locale data costs start-up tens of milliseconds.
-  getStateFromPath: (path, options) =>
-    path === '/' || path === '' ? undefined : withoutRecordScreens(getStateFromPath(path, options)),
+function readState(state: LinkedState): LinkedState {
+  return { ...state, routes: state.routes.map(shownRoute) } as LinkedState;
+}
+
+// The root address is the Events tab's home. It is written out rather than parsed: parsing compares route
+// names with the page's first collator, whose locale data costs start-up tens of milliseconds.
+const rootState: LinkedState = { routes: [{ name: 'Events', state: { routes: [{ name: 'HomeContainer' }] } }] };
+
+type NavigationStateLike = { routes: { name: string; params?: object; state?: unknown }[] };
+
+// Every route's params as its address shows them.
+function addressState<State extends NavigationStateLike>(state: State): State {
+  return {
+    ...state,
+    routes: state.routes.map((route) => ({
+      ...route,
+      params: addressParamsOf(route.name, route.params),
+      ...(route.state ? { state: addressState(route.state as NavigationStateLike) } : {}),
+    })),
+  };
+}
+
+export const appLinking: LinkingOptions<TabParams> = {
+  prefixes: [`${appScheme}://`],
+  config: { screens: paths },
+  getStateFromPath: (path, options) => {
+    if (path === '/' || path === '') return rootState;
+    const state = getStateFromPath(path, options);
+    return state && readState(state);
+  },
+  getPathFromState: (state, options) => getPathFromState(addressState(state as NavigationStateLike) as never, options),
 };

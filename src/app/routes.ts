@@ -20,15 +20,30 @@ export type CategoryCarouselData = {
 
 export type SelectCoursesParams = undefined;
 
+// What an address names: the ids of its path, as text. Only an address (a reload, a link) produces these
+// params; every screen that opens another passes the records instead, and a screen given only an address
+// finds its record itself.
+export type CategoryAddress = { categoryId: string };
+export type EventAddress = { categoryId: string; eventId: string; occurrenceId?: string };
+export type OrganizationAddress = { organizationId: string };
+export type DiscountAddress = { discountKey: string };
+
+export type CategoryListParams = { data: CategoryCarouselData };
+export type EventPageParams = { item: EventItem; notif: NotificationService | undefined };
+export type OrganizationPageParams = { item: BackendPortal };
+export type DiscountPageParams = { item: BackendDiscount; width: number };
+
 export type EventsStackParams = {
   HomeContainer: undefined;
-  EventsVerticleContainer: { data: CategoryCarouselData };
-  EventDetailsContainer: { item: EventItem; notif: NotificationService | undefined };
+  EventsVerticleContainer: CategoryListParams | CategoryAddress;
+  EventDetailsContainer: EventPageParams | EventAddress;
   PortalsContainer: { searchButton?: boolean; searchButtonX?: unknown } | undefined;
-  PortalDetailsContainer: { item: BackendPortal };
+  PortalDetailsContainer: OrganizationPageParams | OrganizationAddress;
   DiscountsContainer: undefined;
-  DiscountDetailsContainer: { item: BackendDiscount; width: number };
+  DiscountDetailsContainer: DiscountPageParams | DiscountAddress;
   SelectCourses: SelectCoursesParams;
+  // An address that names no screen.
+  NotFound: undefined;
 };
 
 // A snapshot of the profile screen's state, as the photo picker receives it.

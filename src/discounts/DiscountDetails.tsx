@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Icon } from '@/common/Icon';
+import { LinkNotice, useOpenLink } from '@/common/LinkNotice';
 import type { BackendDiscount } from '@/net/records';
 import { maps } from '@/platform/maps';
-import { openUrl } from '@/platform/openUrl';
 import { Coupon } from './Coupon';
 import { DiscountImageTable } from './discountImages';
 import { bodyMinHeight, footerHeight, fullWidthSize, linkRowEndSpace, locationWidth } from './discountLayout';
@@ -16,6 +16,7 @@ function DiscountPicture({ item, width }: Props) {
   if (carried) {
     return (
       <Image
+        accessibilityIgnoresInvertColors
         source={carried.source}
         resizeMode="contain"
         style={fullWidthSize(carried, width)}
@@ -24,13 +25,20 @@ function DiscountPicture({ item, width }: Props) {
     );
   }
   return (
-    <Image source={{ uri: item.graphic }} resizeMode="contain" style={[styles.graphic, { width }]} testID="graphic" />
+    <Image
+      accessibilityIgnoresInvertColors
+      source={{ uri: item.graphic }}
+      resizeMode="contain"
+      style={[styles.graphic, { width }]}
+      testID="graphic"
+    />
   );
 }
 
 export function DiscountDetails({ item, width }: Props) {
   const { height } = useWindowDimensions();
   const [visibleHeight, setVisibleHeight] = useState<number | undefined>(undefined);
+  const { openLink, cantOpen } = useOpenLink();
   const { offers, links } = item;
   return (
     <ScrollView
@@ -46,13 +54,14 @@ export function DiscountDetails({ item, width }: Props) {
           {item.details}
         </Text>
       </View>
+      <LinkNotice shown={cantOpen} />
       <View style={[styles.footer, { width }]}>
         <Text
           selectable
           accessibilityRole="link"
           accessibilityLabel={item.location}
           accessibilityHint="Opens directions in the maps app"
-          onPress={() => void maps.openDirections(item.location)}
+          onPress={() => openLink(() => maps.openDirections(item.location))}
           style={[styles.location, { width: locationWidth(width, links) }]}
         >
           {item.location}
@@ -64,7 +73,7 @@ export function DiscountDetails({ item, width }: Props) {
                 key={link.name}
                 accessibilityRole="link"
                 accessibilityLabel={link.name}
-                onPress={() => void openUrl(link.url)}
+                onPress={() => openLink(link.url)}
                 hitSlop={{ left: 2, right: 2 }}
                 style={styles.link}
               >

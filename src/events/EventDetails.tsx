@@ -6,7 +6,7 @@ import type { EventItem } from '@/events/types';
 import type { BackendPortal } from '@/net/records';
 import type { NotificationService } from '@/notifications/NotificationService';
 import type { AuthUser } from '@/platform/auth.types';
-import { openUrl } from '@/platform/openUrl';
+import { LinkNotice, useOpenLink } from '@/common/LinkNotice';
 
 // Dark enough for body text on white.
 const grey = '#666666';
@@ -23,18 +23,21 @@ type Props = {
 };
 
 export function EventDetails({ navigation, item, notif, portal, user }: Props) {
+  const { openLink, cantOpen } = useOpenLink();
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>
         <Text
           style={styles.title}
-          onPress={() => void openUrl(item.link)}
+          onPress={() => openLink(item.link)}
           accessibilityRole="link"
           accessibilityLabel={item.title}
         >
           {item.title}
         </Text>
+        <LinkNotice shown={cantOpen} />
         <Image
+          accessibilityIgnoresInvertColors
           source={{ uri: item.thumbnail }}
           style={{ width: pictureSide, height: pictureSide }}
           accessibilityRole="image"

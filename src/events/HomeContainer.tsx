@@ -7,17 +7,16 @@ import { usePainted } from '@/common/usePainted';
 import { CategoryCarousel } from '@/events/CategoryCarousel';
 import {
   ensureLogin,
-  type HomeCatalogue,
   homeCarousels,
-  isStale,
-  loadCatalogue,
   type Login,
   registerNewToken,
   registerVisit,
   startAds,
   startNotificationService,
-  takeStartupLoad,
 } from '@/events/HomeContainerSteps';
+import { usePublishHomeServices } from '@/events/homeServices';
+import { type HomeCatalogue, isStale, loadCatalogue, weekReplies } from '@/events/week';
+import { claimLoad } from '@/net/latestReplies';
 import type { NotificationService } from '@/notifications/NotificationService';
 import { PushController } from '@/notifications/PushController';
 import { followTokenRefresh } from '@/notifications/pushToken';
@@ -26,10 +25,10 @@ import { followTokenRefresh } from '@/notifications/pushToken';
 const FirstFrameCarousels = 3;
 
 export function HomeContainer({ navigation }: EventsScreenProps<'HomeContainer'>) {
-  // The load sent at start-up serves the first run. A catalogue it already has is drawn in the first commit,
-  // with its service made then, so the carousels are not drawn a second time for it.
+  // The load sent at start-up serves the first home screen's first run. A catalogue it already has is drawn in
+  // the first commit, with its service made then, so the carousels are not drawn a second time for it.
   const [first] = useState(() => {
-    const startup = takeStartupLoad();
+    const startup = claimLoad(weekReplies);
     const ready = startup?.ready;
     return { startup, ready, notif: ready ? startNotificationService(navigation, ready.categories) : undefined };
   });
@@ -63,7 +62,7 @@ export function HomeContainer({ navigation }: EventsScreenProps<'HomeContainer'>
       const load = () => {
         const early = startupLoad.current;
         startupLoad.current = undefined;
-        return early?.catalogue ?? loadCatalogue();
+        return early?.load ?? loadCatalogue();
       };
       const current = await run(load, showCatalogue);
       if (!current) return;
@@ -82,6 +81,11 @@ export function HomeContainer({ navigation }: EventsScreenProps<'HomeContainer'>
   }, [loadHome]);
 
   useEffect(startAds, []);
+
+  const publish = usePublishHomeServices();
+  useEffect(() => {
+    if (notif) publish({ notif });
+  }, [publish, notif]);
 
   // An app brought back on a later day would still call yesterday "today": the week is loaded again, and
   // a failed load keeps the week shown.

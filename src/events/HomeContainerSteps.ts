@@ -1,8 +1,6 @@
 import { AdAppIdAndroid, AdAppIdIos, PushSenderId } from '@/app/settings';
-import { createSections, getAthletics } from '@/events/catalogue';
-import { categoryArray, categoryIds } from '@/events/categories';
+import { categoryArray } from '@/events/categories';
 import { logRefusal, watchLogin } from '@/events/login';
-import { startOfLocalDay } from '@/events/timeTexts';
 import type { CategoryBucket, CategoryIcon, DaySection } from '@/events/types';
 import { BackendClient } from '@/net/BackendClient';
 import { NotificationService } from '@/notifications/NotificationService';
@@ -13,34 +11,6 @@ import { auth } from '@/platform/auth';
 import type { AuthUser } from '@/platform/auth.types';
 import { log } from '@/platform/log';
 import { isIOS } from '@/platform/variant';
-
-export type HomeCatalogue = {
-  categories: Record<string, CategoryBucket>;
-  athletics: { athletics: CategoryBucket };
-  // The first instant of the day the week was built on: its "today".
-  builtOn: number;
-};
-
-// The events, the catalogue built from them and the games; fails as a whole, logged, when the events
-// cannot be had. The games are asked for after the events, unless their request is already under way.
-export async function loadCatalogue(games?: Promise<{ athletics: CategoryBucket }>): Promise<HomeCatalogue> {
-  try {
-    const events = await BackendClient.fetchEvents(categoryIds);
-    const builtOn = startOfLocalDay(new Date());
-    const categories = createSections(events);
-    const athletics = await (games ?? getAthletics());
-    categories.athletics = athletics.athletics;
-    return { categories, athletics, builtOn };
-  } catch (error) {
-    log.error('loading the events failed', error);
-    throw error;
-  }
-}
-
-// A week built on an earlier day shows yesterday's events under "today".
-export function isStale(catalogue: HomeCatalogue, now: Date): boolean {
-  return startOfLocalDay(now) > catalogue.builtOn;
-}
 
 // Reminders are looked up among the Free Food events only.
 export function startNotificationService(
@@ -146,46 +116,4 @@ export async function registerNewToken(login: Promise<AuthUser>, token: string):
 
 export function startAds(): void {
   void ads.initialize(isIOS() ? AdAppIdIos : AdAppIdAndroid);
-}
-
-export type StartupLoad = { catalogue: Promise<HomeCatalogue>; ready?: HomeCatalogue };
-
-let startupLoad: StartupLoad | undefined;
-
-// Sends the events request as the app starts, so the week is often in hand when the home screen is first
-// drawn. The failure of this load is the first home screen's to handle, as that of its own load would be.
-export function loadCatalogueAtStartup(): void {
-  if (startupLoad) return;
-  // The games' request leaves with the events', so the whole catalogue can be in hand before the home screen
-  // is first drawn; the games' load never fails.
-  const load: StartupLoad = { catalogue: loadCatalogue(getAthletics()) };
-  load.catalogue.then(
-    (catalogue) => {
-      load.ready = catalogue;
-    },
-    () => undefined,
-  );
-  startupLoad = load;
-}
-
-// Resolves once the start-up load has settled, or after `withinMs` if it is slow, so the first frame can wait a
-// moment for the week instead of drawing the spinner and then the carousels.
-export function startupLoadSettled(withinMs: number): Promise<void> {
-  const load = startupLoad;
-  if (!load) return Promise.resolve();
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, withinMs);
-    const settle = () => {
-      clearTimeout(timer);
-      resolve();
-    };
-    load.catalogue.then(settle, settle);
-  });
-}
-
-// The start-up load, for the first home screen only; a later one loads anew.
-export function takeStartupLoad(): StartupLoad | undefined {
-  const load = startupLoad;
-  startupLoad = undefined;
-  return load;
 }

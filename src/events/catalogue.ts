@@ -7,7 +7,7 @@ import { inWeekWindow, timeTextsAt, weekWindow, type WeekWindow } from '@/events
 import type { Category, CategoryBucket, EventItem } from '@/events/types';
 import { BackendClient } from '@/net/BackendClient';
 import { textOr } from '@/net/readers';
-import type { BackendEvent, BackendId } from '@/net/records';
+import type { BackendEvent, BackendId, BackendPortalRef } from '@/net/records';
 import { log } from '@/platform/log';
 import { isIOS } from '@/platform/variant';
 
@@ -46,10 +46,19 @@ function isText(value: string | undefined): value is string {
   return value !== undefined && value !== '';
 }
 
-function choosePicture(event: BackendEvent): string {
+// The event's own picture, else its host's, else the default one.
+function choosePicture(event: BackendEvent, portal: BackendPortalRef): string {
   if (isText(event.thumbnail_url)) return event.thumbnail_url;
-  if (!event.portal) throw new Error(`Event ${event.id} has neither a picture nor a portal`);
-  return isText(event.portal.picture_url) ? event.portal.picture_url : DefaultEventThumbnailUrl;
+  return isText(portal.picture_url) ? portal.picture_url : DefaultEventThumbnailUrl;
+}
+
+// A malformed record from the backend costs only itself: the rest of the week still shows.
+function leaveOut(what: string, id: BackendId, problem: unknown): void {
+  log.error(
+    `${what} that cannot be shown is left out`,
+    JSON.stringify(id),
+    problem instanceof Error ? problem.message : problem,
+  );
 }
 
 // One bucket per category, in the order of categoryArray, with the event field that approves an event in it.
@@ -77,18 +86,30 @@ function encodedId(id: BackendId): string | undefined {
 }
 
 function addEvent(ios: boolean, event: BackendEvent, slots: readonly CategorySlot[], window: WeekWindow): void {
-  const { dates } = event;
-  if (!Array.isArray(dates)) throw new Error('An event has no dates list');
-  if (dates.length === 0) return;
-  const thumbnail = choosePicture(event);
+  const { dates, portal } = event;
+  if (!Array.isArray(dates)) {
+    leaveOut('An event', event.id, 'it has no dates list');
+    return;
+  }
+  let thumbnail: string | undefined;
   let placements: Placement[] | undefined;
   let linkPrefix: string | undefined;
   for (const occurrence of dates) {
     const start = parseInstant(occurrence.starts_at);
     if (!inWeekWindow(start, window)) continue;
-    const { portal } = event;
-    if (!portal) throw new Error(`Event ${event.id} has no portal`);
-    const { startTime, endTime, date } = timeTextsAt(ios, start, occurrence);
+    if (!portal) {
+      leaveOut('An event', event.id, 'it has no host organization');
+      return;
+    }
+    thumbnail ??= choosePicture(event, portal);
+    let texts: ReturnType<typeof timeTextsAt>;
+    try {
+      texts = timeTextsAt(ios, start, occurrence);
+    } catch (error) {
+      leaveOut('An occurrence', occurrence.id, error);
+      continue;
+    }
+    const { startTime, endTime, date } = texts;
     if (linkPrefix === undefined) {
       const portalId = encodedId(portal.id);
       const eventId = encodedId(event.id);
@@ -123,7 +144,8 @@ function addEvent(ios: boolean, event: BackendEvent, slots: readonly CategorySlo
   }
 }
 
-// Throws when the reply cannot make a catalogue at all; the home screen then keeps what it shows.
+// Throws only when the reply holds no events list; an event or occurrence that cannot be shown is left out
+// with a log line, and the rest of the week still shows.
 export function createSections(events: readonly BackendEvent[] | undefined): Record<string, CategoryBucket> {
   if (!Array.isArray(events)) throw new Error('The events list is absent');
   const ios = isIOS();
@@ -143,11 +165,12 @@ export function createSections(events: readonly BackendEvent[] | undefined): Rec
   return catalogue;
 }
 
-// Never rejects: a failure keeps the games added before it.
-export async function getAthletics(): Promise<{ athletics: CategoryBucket }> {
+// Never rejects: a failure keeps the games added before it. `sent` is a reply to the games' request already
+// under way.
+export async function getAthletics(sent?: Promise<Response>): Promise<{ athletics: CategoryBucket }> {
   const athletics = emptyBucket();
   try {
-    const [games, picture] = await Promise.all([BackendClient.fetchAthletics(), athleticsPicture()]);
+    const [games, picture] = await Promise.all([BackendClient.fetchAthletics(sent), athleticsPicture()]);
     if (!Array.isArray(games)) throw new Error('The athletics reply has no games list');
     const ios = isIOS();
     const window = weekWindow(new Date());

@@ -8,19 +8,28 @@ import type {
   BackendReminder,
 } from '@/net/records';
 import { athleticsQuery, eventsQuery } from '@/net/catalogueQueries';
-import { replyFor } from '@/net/earlyReplies';
 import { entriesOf, listOf, readCourse, readDiscount, readEvent, readGame, readPortal } from '@/net/readers';
+import { withinTimeLimit } from '@/platform/timeLimit';
 import { isIOS } from '@/platform/variant';
 
 const PortalFields = 'id,name,description,category.name,umbrella.name,picture_url,member_count';
 
 // Status codes are deliberately ignored: the backend's JSON error objects simply lack the envelope member.
-// The envelope's value is read into its record type; a value of the wrong shape is absent.
-async function getEnvelope<T>(pathAndQuery: string, member: string, read: (value: unknown) => T): Promise<T> {
-  const response = await replyFor(pathAndQuery);
-  const body: unknown = await response.json();
-  if (typeof body !== 'object' || body === null) return read(undefined);
-  return read((body as Record<string, unknown>)[member]);
+// The envelope's value is read into its record type; a value of the wrong shape is absent. `sent` is a reply to
+// this very request already under way (one sent at start-up). A reply that has not arrived whole within the
+// read limit fails.
+function getEnvelope<T>(
+  pathAndQuery: string,
+  member: string,
+  read: (value: unknown) => T,
+  sent?: Promise<Response>,
+): Promise<T> {
+  return withinTimeLimit(`GET ${pathAndQuery.split('?')[0]}`, async (signal) => {
+    const response = await (sent ?? fetch(BackendBaseUrl + pathAndQuery, { signal }));
+    const body: unknown = await response.json();
+    if (typeof body !== 'object' || body === null) return read(undefined);
+    return read((body as Record<string, unknown>)[member]);
+  });
 }
 
 const listOfEvents = (value: unknown) => listOf(value, readEvent);
@@ -41,12 +50,12 @@ async function putUser(uid: string, body: object, idToken: string | undefined): 
 }
 
 export const BackendClient = {
-  fetchEvents(categoryIds: readonly string[]): Promise<BackendEvent[] | undefined> {
-    return getEnvelope(eventsQuery(categoryIds, isIOS()), 'events', listOfEvents);
+  fetchEvents(categoryIds: readonly string[], sent?: Promise<Response>): Promise<BackendEvent[] | undefined> {
+    return getEnvelope(eventsQuery(categoryIds, isIOS()), 'events', listOfEvents, sent);
   },
 
-  fetchAthletics(): Promise<BackendGame[] | undefined> {
-    return getEnvelope(athleticsQuery(isIOS()), 'athletics', listOfGames);
+  fetchAthletics(sent?: Promise<Response>): Promise<BackendGame[] | undefined> {
+    return getEnvelope(athleticsQuery(isIOS()), 'athletics', listOfGames, sent);
   },
 
   fetchPortal(id: string): Promise<BackendPortal | undefined> {

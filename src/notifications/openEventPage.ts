@@ -1,25 +1,25 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import type { EventsStackParams } from '@/app/routes';
+import { shownOccurrence } from '@/app/eventAddress';
+import type { EventPageParams, EventsStackParams } from '@/app/routes';
 import type { EventItem } from '@/events/types';
 
-type EventPageParams = EventsStackParams['EventDetailsContainer'];
-
 // The part of the events stack's handle that opening an event from a reminder or a push needs.
-export type EventPageOpener = Pick<NativeStackNavigationProp<EventsStackParams>, 'push' | 'getState'>;
+export type EventPageOpener = Pick<NativeStackNavigationProp<EventsStackParams>, 'push' | 'getState' | 'getParent'>;
 
-function isSameOccurrence(shown: unknown, item: EventItem): boolean {
-  if (typeof shown !== 'object' || shown === null) return false;
-  const { id, occurrenceId } = shown as Partial<EventItem>;
-  return id === item.id && occurrenceId === item.occurrenceId;
+// Ids compared as text: a page opened by its address knows them only so.
+function isShown(params: object | undefined, item: EventItem): boolean {
+  const shown = shownOccurrence(params);
+  const wanted = shownOccurrence({ item });
+  return shown !== undefined && shown.eventId === wanted?.eventId && shown.occurrenceId === wanted.occurrenceId;
 }
 
-// Another event opens as a new page over the one on top, so Back returns to it and the new page offers
-// its own reminder times; the event already on top is left as it is.
+// The event opens in view, whichever tab is shown: the Events tab comes to the front, and another event opens
+// as a new page over the one on top, so Back returns to it and the new page offers its own reminder times; the
+// event already on top is left as it is.
 export function openEventPage(navigation: EventPageOpener, params: EventPageParams): void {
+  navigation.getParent()?.navigate('Events');
   const { index, routes } = navigation.getState();
   const top = routes[index];
-  const shown =
-    top?.name === 'EventDetailsContainer' ? (top.params as { item?: unknown } | undefined)?.item : undefined;
-  if (isSameOccurrence(shown, params.item)) return;
+  if (top?.name === 'EventDetailsContainer' && isShown(top.params, params.item)) return;
   navigation.push('EventDetailsContainer', params);
 }

@@ -26,6 +26,8 @@ export type GraphqlRequest = {
   idToken: string;
   query: string;
   variables: Record<string, unknown>;
+  // A read gives up after this long; a write waits for its reply however long it takes.
+  timeLimitMs?: number;
 };
 
 // The study feature's cloud client: user pool, GraphQL API and user files. Every operation rejects
@@ -42,7 +44,8 @@ export type Cloud = {
   currentSession(): Promise<{ idToken: string }>;
   currentUserInfo(): Promise<{ attributes: { sub: string } & Record<string, string> }>;
   signOut(): Promise<void>;
-  // Resolves with the reply's `data`; a reply with errors fails. Nothing is answered from a cache.
+  // Resolves with the reply's `data`; a reply with errors fails. Sent once, never retried, and nothing is
+  // answered from a cache.
   graphql(request: GraphqlRequest): Promise<unknown>;
   putUserFile(request: {
     key: string;

@@ -1,5 +1,4 @@
 import { Amplify } from 'aws-amplify';
-import { generateClient } from 'aws-amplify/api';
 import {
   confirmSignUp,
   fetchAuthSession,
@@ -15,7 +14,7 @@ import { isPreviewBuild, previewAddresses } from '@/app/buildConstants';
 import type { Cloud, UserFileLevel } from './cloud.types';
 import { CloudFailure, cloudFailureOf } from './cloudFailure';
 import { amplifyResources, type StandInAddresses } from './cloudResources';
-import { withTypenames } from './graphqlTypenames';
+import { postGraphql } from './graphqlRequest';
 
 // Runs one SDK call; whatever it throws reaches the caller as a CloudFailure.
 async function rejectingWithCloudFailure<Result>(work: () => Promise<Result>): Promise<Result> {
@@ -99,12 +98,10 @@ export function createAmplifyCloud(standIns: StandInAddresses | undefined): Clou
 
     signOut: () => rejectingWithCloudFailure(() => signOut()),
 
-    graphql: ({ endpoint, idToken, query, variables }) =>
-      rejectingWithCloudFailure(async () => {
-        const client = generateClient({ endpoint: standIns?.graphql ?? endpoint, authMode: 'userPool' });
-        const reply = await client.graphql({ query: withTypenames(query), variables, authToken: idToken });
-        return (reply as { data: unknown }).data;
-      }),
+    graphql: ({ endpoint, idToken, query, variables, timeLimitMs }) =>
+      rejectingWithCloudFailure(() =>
+        postGraphql({ url: standIns?.graphql ?? endpoint, idToken, query, variables, timeLimitMs }),
+      ),
 
     putUserFile: ({ key, content, level, contentType }) =>
       rejectingWithCloudFailure(async () => {

@@ -1,15 +1,17 @@
 import { Linking } from 'react-native';
 import { log } from './log';
 import type { OpenUrl } from './openUrl.types';
-import { isOpenableUrl } from './openUrlSchemes';
+import { openableUrl } from './openUrlSchemes';
 
+// The phone refuses an address that no app on it handles.
 export const openUrl: OpenUrl = async (url) => {
-  if (!isOpenableUrl(url)) {
+  const openable = openableUrl(url);
+  if (openable === undefined) {
     log.debug('not opening an address with a refused scheme', url);
     return false;
   }
   try {
-    await Linking.openURL(url);
+    await Linking.openURL(openable);
     return true;
   } catch (error) {
     log.error('could not open an address', url, error);

@@ -1,13 +1,19 @@
 import { log } from './log';
 import type { OpenUrl } from './openUrl.types';
-import { isOpenableUrl } from './openUrlSchemes';
+import { openableUrl } from './openUrlSchemes';
 
 export const openUrl: OpenUrl = async (url) => {
-  if (!isOpenableUrl(url)) {
+  const openable = openableUrl(url);
+  if (openable === undefined) {
     log.debug('not opening an address with a refused scheme', url);
     return false;
   }
-  // A new tab, cut off from this page.
-  window.open(url, '_blank', 'noopener,noreferrer');
-  return true;
+  try {
+    // A new tab, cut off from this page; the browser hands other schemes to the system's handler.
+    window.open(openable, '_blank', 'noopener,noreferrer');
+    return true;
+  } catch (error) {
+    log.error('could not open an address', url, error);
+    return false;
+  }
 };

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -18,6 +18,7 @@ import { useLatestReply } from '@/common/useLatestReply';
 import { cloud } from '@/platform/cloud';
 import { log } from '@/platform/log';
 import { photoLibrary } from '@/platform/photoLibrary';
+import type { LibraryPhoto } from '@/platform/photoLibrary.types';
 import { isIOS } from '@/platform/variant';
 import { createPhotoSelection } from './photoSelection';
 import {
@@ -39,6 +40,10 @@ const keyboardExtraHeight = 150;
 const selectedColor = '#CC3333';
 const photoCount = 20;
 const loadingMarker = 'loading';
+const preferencesRefused = "Couldn't save your preferences";
+const uploadRefused = "Couldn't upload your photo";
+
+type SavedField = PreferenceField | 'bio';
 
 function Avatar({ picture, displayName }: { picture: string; displayName: string | null }) {
   const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
@@ -104,12 +109,21 @@ export function Profile({ navigation }: StudyScreenProps<'Profile'>) {
   const [record, setRecord] = useState<UserDataRecord | undefined>(undefined);
   const [bioText, setBioText] = useState('');
   const [picture, setPicture] = useState('');
-  const [bioRefused, setBioRefused] = useState(false);
+  // The latest refused save of a field, and the latest refused upload, each offered again.
+  const [refusedSave, setRefusedSave] = useState<{ field: SavedField; value: string } | undefined>(undefined);
+  const [refusedUpload, setRefusedUpload] = useState<{ photo: LibraryPhoto | undefined } | undefined>(undefined);
+  // The address of the picture last shown, which stays when an upload fails.
+  const storedPicture = useRef('');
   const [selection] = useState(createPhotoSelection);
 
   const { phase, run } = useLatestReply();
   const { run: runPicture } = useLatestReply();
   const { run: runSave } = useLatestReply();
+
+  const showPicture = useCallback((url: string) => {
+    storedPicture.current = url;
+    setPicture(url);
+  }, []);
 
   const load = useCallback(
     () =>
@@ -121,43 +135,51 @@ export function Profile({ navigation }: StudyScreenProps<'Profile'>) {
   );
 
   useEffect(() => {
-    void runPicture(lookUpPicture, setPicture);
+    void runPicture(lookUpPicture, showPicture);
     load();
-  }, [load, runPicture]);
+  }, [load, runPicture, showPicture]);
 
-  // Only the reply to the latest change is shown, so a slow earlier one cannot undo a later one.
-  const updateAttribute = (field: PreferenceField, value: string) => {
-    void runSave(
-      () => setAttribute(field, value),
-      (returned) => returned && setRecord(returned),
-    );
-  };
-
-  // A refused bio is said under the box; the text and its "Save" stay for another try.
-  const saveBio = async () => {
-    setBioRefused(false);
+  // Only the reply to the latest change is shown, so a slow earlier one cannot undo a later one. A refused
+  // change says so and can be sent again; the buttons keep showing what the server holds.
+  const saveField = async (field: SavedField, value: string) => {
+    setRefusedSave(undefined);
     let refused = false;
     const latest = await runSave(
       () =>
-        setAttribute('bio', bioText).catch((error: unknown) => {
+        setAttribute(field, value).catch((error: unknown) => {
           refused = true;
           throw error;
         }),
       (returned) => (returned ? setRecord(returned) : (refused = true)),
     );
-    if (latest && refused) setBioRefused(true);
+    if (latest && refused) setRefusedSave({ field, value });
   };
 
   const editBio = (text: string) => {
-    setBioRefused(false);
+    if (refusedSave?.field === 'bio') setRefusedSave(undefined);
     setBioText(limitBio(text));
   };
 
-  // The grid goes back at once; the avatar shows the loading animation until the new address arrives.
-  const saveSelectedImage = () => {
+  // The grid goes back at once; the avatar shows the loading animation until the new address arrives, or
+  // the picture it had when the upload fails.
+  const upload = (photo: LibraryPhoto | undefined) => {
+    setRefusedUpload(undefined);
     setPicture(loadingMarker);
-    void runPicture(() => storePicture(selection.selectedImage()), setPicture);
+    let refused = false;
+    void runPicture(
+      () =>
+        storePicture(photo).catch((error: unknown) => {
+          refused = true;
+          throw error;
+        }),
+      showPicture,
+    ).then((latest) => {
+      if (!latest || !refused) return;
+      setPicture(storedPicture.current);
+      setRefusedUpload({ photo });
+    });
   };
+  const saveSelectedImage = () => upload(selection.selectedImage());
 
   const getPhotos = () => {
     photoLibrary.firstPhotos(photoCount).then(
@@ -220,14 +242,21 @@ export function Profile({ navigation }: StudyScreenProps<'Profile'>) {
             <Text style={styles.updatePicture}>Update Picture</Text>
           </Pressable>
         </View>
+        {refusedUpload ? <FailureNotice message={uploadRefused} onRetry={() => upload(refusedUpload.photo)} /> : null}
         {preferenceSections.map((section) => (
           <PreferenceRow
             key={section.field}
             section={section}
             current={record[section.field]}
-            choose={updateAttribute}
+            choose={(field, value) => void saveField(field, value)}
           />
         ))}
+        {refusedSave && refusedSave.field !== 'bio' ? (
+          <FailureNotice
+            message={preferencesRefused}
+            onRetry={() => void saveField(refusedSave.field, refusedSave.value)}
+          />
+        ) : null}
         <TextInput
           multiline
           numberOfLines={4}
@@ -240,7 +269,7 @@ export function Profile({ navigation }: StudyScreenProps<'Profile'>) {
           style={styles.bio}
         />
         <Text style={styles.count}>{` Characters Left: ${charactersLeft(bioText)}`}</Text>
-        {bioRefused ? (
+        {refusedSave?.field === 'bio' ? (
           <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.refused}>
             Couldn&apos;t save your bio
           </Text>
@@ -249,7 +278,7 @@ export function Profile({ navigation }: StudyScreenProps<'Profile'>) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Save"
-            onPress={() => void saveBio()}
+            onPress={() => void saveField('bio', bioText)}
             style={styles.save}
           >
             <Text style={styles.saveText}>Save</Text>

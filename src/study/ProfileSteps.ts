@@ -4,7 +4,8 @@ import { log } from '@/platform/log';
 import { photoLibrary } from '@/platform/photoLibrary';
 import type { LibraryPhoto } from '@/platform/photoLibrary.types';
 import { isIOS } from '@/platform/variant';
-import { getUserData, type GetUserDataReply, updateUserData, type UpdateUserDataReply } from './graphql';
+import { updateUserData, type UpdateUserDataReply } from './graphql';
+import { ownRecord } from './ownRecord';
 import { contentTypeOf, type PreferenceField } from './profileFields';
 import { studyGraphClient as client } from './StudyGraphClient';
 import { readUserDataRecord, type UserDataRecord } from './userData';
@@ -25,18 +26,10 @@ export async function lookUpPicture(): Promise<string> {
   }
 }
 
-/** The signed-in user's record; fails when there is none. */
+/** The signed-in user's record, made when there is none yet. */
 export async function loadRecord(): Promise<UserDataRecord> {
   try {
-    const { sub } = (await cloud.currentUserInfo()).attributes;
-    const reply = await client.query<GetUserDataReply>({
-      query: getUserData,
-      variables: { userId: sub },
-      fetchPolicy: 'network-only',
-    });
-    const record = readUserDataRecord(reply.data.getUserData);
-    if (!record) throw new Error('no study record for the signed-in user');
-    return record;
+    return await ownRecord((await cloud.currentUserInfo()).attributes.sub);
   } catch (error) {
     logLoadFailure('profile not loaded', error);
     throw error;

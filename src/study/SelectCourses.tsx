@@ -8,6 +8,7 @@ import { Icon } from '@/common/Icon';
 import { useLatestReply } from '@/common/useLatestReply';
 import type { BackendCourse } from '@/net/records';
 import { findCourse, type HeldCourse, rated, ratingStepOfKey } from './courseSelection';
+import { createLatestSave, type SaveFailure } from './latestSave';
 import { loadClasses, sendCourses } from './SelectCoursesSteps';
 import { readCompetence } from './userData';
 
@@ -26,11 +27,18 @@ type CourseRowProps = {
 };
 
 const maxStars = 5;
+const saveFailedMessage = "Couldn't save your classes";
 
-// The control shows a finished rating by itself; the row keeps what it shows. The stars take the touches;
+// The control shows a finished rating by itself; the row keeps what it shows until the rating it holds changes. The stars take the touches;
 // the box around them is what assistive technology meets, with the rating's value and its steps.
 function CourseRow({ course, removeCourse, ratingCompleted }: CourseRowProps) {
   const [shown, setShown] = useState(() => readCompetence(course.competence));
+  // A refused save puts the stored rating back.
+  const [held, setHeld] = useState(course.competence);
+  if (held !== course.competence) {
+    setHeld(course.competence);
+    setShown(readCompetence(course.competence));
+  }
   const step = (by: number) => {
     const next = Math.min(maxStars, Math.max(0, shown + by));
     setShown(next);
@@ -93,7 +101,19 @@ export function SelectCourses({ navigation }: StudyScreenProps<'SelectCourses'>)
   const [allCourses, setAllCourses] = useState<BackendCourse[]>([]);
   const [query, setQuery] = useState('');
   const searchField = useRef<TextInput>(null);
+  // The list the latest failed save tried to store, offered again by "Try again".
+  const [refused, setRefused] = useState<HeldCourse[] | undefined>(undefined);
   const { phase, run } = useLatestReply();
+  const [saves] = useState(() =>
+    createLatestSave<HeldCourse[]>(
+      sendCourses,
+      ({ stored, refused: list }: SaveFailure<HeldCourse[]>) => {
+        setCourses(stored);
+        setRefused(list);
+      },
+      [],
+    ),
+  );
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -104,34 +124,34 @@ export function SelectCourses({ navigation }: StudyScreenProps<'SelectCourses'>)
   const load = useCallback(
     () =>
       void run(loadClasses, (loaded) => {
+        saves.loaded(loaded.courses);
         setCourses(loaded.courses);
         setAllCourses(loaded.allCourses);
       }),
-    [run],
+    [run, saves],
   );
   useEffect(load, [load]);
 
-  const courseSelected = (course: BackendCourse) => {
-    const next = [...courses, { fullText: course.fullText, competence: 0 }];
+  // Every change shows at once and is sent whole; a refused one puts back what the server holds.
+  const save = (next: HeldCourse[]) => {
     setCourses(next);
+    setRefused(undefined);
+    saves.save(next);
+  };
+
+  const courseSelected = (course: BackendCourse) => {
     setQuery('');
-    sendCourses(next);
+    save([...courses, { fullText: course.fullText, competence: 0 }]);
     // The pressed suggestion goes with the query: the search takes the focus, ready for the next class.
     searchField.current?.focus();
   };
 
   // The row goes at once, so later presses never reach a class by a position that has moved.
-  const removeCourse = (index: number) => {
-    const next = courses.filter((_, i) => i !== index);
-    setCourses(next);
-    sendCourses(next);
-  };
+  const removeCourse = (index: number) => save(courses.filter((_, i) => i !== index));
 
   const ratingCompleted = (value: number, index: number) => {
     const next = rated(courses, index, value);
-    if (!next) return;
-    setCourses(next);
-    sendCourses(next);
+    if (next) save(next);
   };
 
   const suggestions = phase === 'ready' ? findCourse(query, allCourses, courses) : [];
@@ -177,6 +197,7 @@ export function SelectCourses({ navigation }: StudyScreenProps<'SelectCourses'>)
           <Text>{course.fullText}</Text>
         </Pressable>
       ))}
+      {refused ? <FailureNotice message={saveFailedMessage} onRetry={() => save(refused)} /> : null}
       <View style={styles.classArea}>{classArea}</View>
     </ScrollView>
   );

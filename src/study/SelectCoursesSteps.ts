@@ -3,28 +3,30 @@ import type { BackendCourse } from '@/net/records';
 import { cloud } from '@/platform/cloud';
 import { log } from '@/platform/log';
 import { coursesOfRecord, type HeldCourse } from './courseSelection';
-import { getUserData, type GetUserDataReply, updateUserData, type UpdateUserDataReply } from './graphql';
+import { updateUserData, type UpdateUserDataReply } from './graphql';
+import { ownRecord } from './ownRecord';
 import { studyGraphClient as client } from './StudyGraphClient';
-import { readUserDataRecord, type UpdateUserDataInput } from './userData';
+import type { UpdateUserDataInput } from './userData';
 import { logLoadFailure } from './signedInGuard';
 
-// Each update sends the whole list of that moment; the reply is not used.
-export function sendCourses(courses: HeldCourse[]): Promise<void> {
-  return client
-    .mutate<UpdateUserDataReply>({
+// Each update sends the whole list of that moment, once; it fails when the server refuses it.
+export async function sendCourses(courses: HeldCourse[]): Promise<void> {
+  try {
+    await client.mutate<UpdateUserDataReply>({
       mutation: updateUserData,
       variables: { userData: { courses } satisfies UpdateUserDataInput },
-    })
-    .then(
-      () => log.debug('classes saved', courses.length),
-      (error: unknown) => log.debug('classes not saved', error),
-    );
+    });
+    log.debug('classes saved', courses.length);
+  } catch (error) {
+    log.error('classes not saved', error);
+    throw error;
+  }
 }
 
 export type LoadedClasses = { courses: HeldCourse[]; allCourses: BackendCourse[] };
 
-// The user's classes and the class list; without the class list nothing is suggested, without the
-// user's record the load fails.
+// The user's classes and the class list; without the class list nothing is suggested. A user without a
+// record gets an empty one.
 export async function loadClasses(): Promise<LoadedClasses> {
   try {
     const { sub } = (await cloud.currentUserInfo()).attributes;
@@ -34,12 +36,7 @@ export async function loadClasses(): Promise<LoadedClasses> {
     } catch (error) {
       log.error('class list unavailable', error);
     }
-    const reply = await client.query<GetUserDataReply>({
-      query: getUserData,
-      variables: { userId: sub },
-      fetchPolicy: 'network-only',
-    });
-    return { courses: coursesOfRecord(readUserDataRecord(reply.data.getUserData)), allCourses };
+    return { courses: coursesOfRecord(await ownRecord(sub)), allCourses };
   } catch (error) {
     logLoadFailure('classes not loaded', error);
     throw error;

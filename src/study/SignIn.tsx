@@ -87,13 +87,13 @@ export function SignIn({ navigation }: StudyScreenProps<'SignIn'>) {
         value={password}
         onChangeText={setPassword}
         returnKey="go"
-        onSubmit={signIn}
+        onSubmit={() => void signIn()}
       />
-      <AccountButton title="Log in" onPress={signIn} />
+      <AccountButton title="Log in" onPress={() => void signIn()} />
       {confirmationShown && (
         <>
-          <ConfirmationFields code={code} onChangeCode={setCode} onConfirm={confirmSignUp} />
-          <AccountLink text="Didn't get Verification Code? Resend Email" onPress={resendCode} />
+          <ConfirmationFields code={code} onChangeCode={setCode} onConfirm={() => void confirmSignUp()} />
+          <AccountLink text="Didn't get Verification Code? Resend Email" onPress={() => void resendCode()} />
           {messageText !== '' && <Text style={styles.message}>{messageText}</Text>}
         </>
       )}

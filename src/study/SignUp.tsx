@@ -75,10 +75,12 @@ export function SignUp({ navigation }: StudyScreenProps<'SignUp'>) {
         value={password}
         onChangeText={setPassword}
         returnKey="go"
-        onSubmit={signUp}
+        onSubmit={() => void signUp()}
       />
-      <AccountButton title="Sign up!" onPress={signUp} />
-      {confirmationShown && <ConfirmationFields code={code} onChangeCode={setCode} onConfirm={confirmSignUp} />}
+      <AccountButton title="Sign up!" onPress={() => void signUp()} />
+      {confirmationShown && (
+        <ConfirmationFields code={code} onChangeCode={setCode} onConfirm={() => void confirmSignUp()} />
+      )}
       <AccountLink text="Already have an account? Sign In." onPress={() => navigation.navigate('SignIn')} />
     </AccountForm>
   );

@@ -1,8 +1,6 @@
 import { cloud } from '@/platform/cloud';
 import { cloudFailureOf } from '@/platform/cloudFailure';
-import { createUserData, type CreateUserDataReply } from './graphql';
-import type { UserDataInput } from './userData';
-import { studyGraphClient } from './StudyGraphClient';
+import { createRecord } from './ownRecord';
 
 // A failed step as the account screens hold it: a failure of the user pool also has its code.
 export type AccountFailure = { code: string | undefined; message: string };
@@ -40,8 +38,5 @@ export type ConfirmationTexts = { email: string; password: string; code: string 
 export async function confirmationSteps({ email, password, code }: ConfirmationTexts): Promise<void> {
   await cloud.confirmSignUp({ username: email, code, forceAliasCreation: true });
   await cloud.signIn({ username: email, password });
-  await studyGraphClient.mutate<CreateUserDataReply>({
-    mutation: createUserData,
-    variables: { userData: { courses: [] } satisfies UserDataInput },
-  });
+  await createRecord();
 }

@@ -1,5 +1,6 @@
 import { isObject } from '@/net/readers';
 import { cloud } from '@/platform/cloud';
+import { readTimeLimitMs } from '@/platform/timeLimit';
 import { CloudConfig } from './cloudConfig';
 
 export type GraphVariables = Record<string, unknown>;
@@ -33,16 +34,23 @@ export class StudyGraphClient {
     variables: GraphVariables;
     fetchPolicy: FetchPolicy;
   }): Promise<{ data: Data }> {
-    return this.send<Data>(request.query, request.variables);
+    return this.send<Data>(request.query, request.variables, readTimeLimitMs);
   }
 
+  // A write waits for its reply: giving up on it would not stop it from landing.
   mutate<Data>(request: { mutation: string; variables: GraphVariables }): Promise<{ data: Data }> {
     return this.send<Data>(request.mutation, request.variables);
   }
 
-  private async send<Data>(query: string, variables: GraphVariables): Promise<{ data: Data }> {
+  private async send<Data>(query: string, variables: GraphVariables, timeLimitMs?: number): Promise<{ data: Data }> {
     const idToken = await this.jwtToken();
-    const data = await cloud.graphql({ endpoint: this.url, idToken, query, variables });
+    const data = await cloud.graphql({
+      endpoint: this.url,
+      idToken,
+      query,
+      variables,
+      ...(timeLimitMs === undefined ? {} : { timeLimitMs }),
+    });
     // The root fields are read by each record's reader; a reply without a data object has none.
     return { data: (isObject(data) ? data : {}) as Data };
   }

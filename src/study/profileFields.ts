@@ -1,5 +1,6 @@
 import type { LibraryPhoto } from '@/platform/photoLibrary.types';
 import { mimeTypes } from '@/platform/mimeTypes';
+import { splitGraphemes } from 'unicode-segmenter/grapheme';
 
 export const bioLimit = 250;
 
@@ -35,54 +36,12 @@ export const preferenceSections: PreferenceSection[] = [
   },
 ];
 
-type Segmenter = { segment(text: string): Iterable<{ segment: string }> };
-type SegmenterConstructor = new (locale?: string, options?: { granularity: 'grapheme' }) => Segmenter;
-
-// Code points that belong to the character before them: combining marks, variation selectors, skin
-// tones and emoji tags; and whatever follows a zero-width joiner.
-const joinsPrevious: [number, number][] = [
-  [0x0300, 0x036f],
-  [0x1ab0, 0x1aff],
-  [0x1dc0, 0x1dff],
-  [0x200d, 0x200d],
-  [0x20d0, 0x20ff],
-  [0xfe00, 0xfe0f],
-  [0xfe20, 0xfe2f],
-  [0x1f3fb, 0x1f3ff],
-  [0xe0020, 0xe007f],
-];
-const regionalIndicators: [number, number][] = [[0x1f1e6, 0x1f1ff]];
-const within = (c: string, ranges: [number, number][]) => {
-  const code = c.codePointAt(0) ?? 0;
-  return ranges.some(([first, last]) => code >= first && code <= last);
-};
-
-export function approximateGraphemes(text: string): string[] {
-  const out: string[] = [];
-  let joinNext = false;
-  for (const c of Array.from(text)) {
-    const last = out.at(-1);
-    // Two regional indicators make one flag.
-    const pairsFlag =
-      within(c, regionalIndicators) &&
-      last !== undefined &&
-      Array.from(last).length === 1 &&
-      within(last, regionalIndicators);
-    if (last !== undefined && (joinNext || within(c, joinsPrevious) || pairsFlag)) out[out.length - 1] = last + c;
-    else out.push(c);
-    joinNext = c === '\u200d';
-  }
-  return out;
-}
-
-const Segmenter = (Intl as unknown as { Segmenter?: SegmenterConstructor }).Segmenter;
-// Where the platform has no segmenter, the approximation above stands in.
-const systemSegmenter = Segmenter && new Segmenter(undefined, { granularity: 'grapheme' });
-
-/** The characters of a text as the user sees them: an emoji, flag or accented letter is one. */
-export function graphemes(text: string): string[] {
-  return systemSegmenter ? Array.from(systemSegmenter.segment(text), (s) => s.segment) : approximateGraphemes(text);
-}
+/**
+ * The characters of a text as the user sees them: an emoji, flag, accented letter or Indic conjunct is one.
+ * One splitter counts them on every phone (where the platform has no segmenter, or an older one) and in the
+ * GraphQL stand-in, so a bio the box lets through is never refused.
+ */
+export const graphemes = (text: string): string[] => Array.from(splitGraphemes(text));
 
 /** The bio as the box keeps it: at most the limit of characters, never a character cut in two. */
 export function limitBio(text: string): string {

@@ -1,5 +1,3 @@
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import type { StudyStackParams } from '@/app/routes';
 import { cloud } from '@/platform/cloud';
 import { cloudFailureOf } from '@/platform/cloudFailure';
 import { log } from '@/platform/log';
@@ -9,16 +7,13 @@ const signedOutCode = 'UserUnAuthenticatedException';
 
 export const isSignedOut = (error: unknown) => cloudFailureOf(error).code === signedOutCode;
 
-// The part of the study stack's handle that sends the user back to the sign-in form.
-export type StackReset = Pick<NativeStackNavigationProp<StudyStackParams>, 'reset'>;
-
 // A page of a signed-in user that opens again after the user signed out (the browser's Back, a saved
-// address) gives way to the sign-in form, so nothing of the signed-out user shows.
-export function leaveWhenSignedOut(navigation: StackReset): void {
+// address) gives way to the sign-in form, so nothing of the signed-out user shows: `toSignIn` goes there.
+export function leaveWhenSignedOut(toSignIn: () => void): void {
   cloud.currentUserInfo().then(
     () => undefined,
     (error: unknown) => {
-      if (isSignedOut(error)) navigation.reset({ index: 0, routes: [{ name: 'SignIn' }] });
+      if (isSignedOut(error)) toSignIn();
     },
   );
 }

@@ -130,6 +130,7 @@ export async function startCognitoProxy(options: CognitoProxyOptions): Promise<C
     const text = (
       await readBody(
         request,
+        response,
         bodyLimit,
         () => new AwsJsonError('SerializationException', 'The request body is too large.', 413),
       )

@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import type { Server } from 'node:http';
+import type { IncomingMessage, RequestListener, Server, ServerResponse } from 'node:http';
 import simulatorPackage, { type AmplifyAppSyncSimulatorConfig } from 'amplify-appsync-simulator';
 import { type ResolverDeps, resolveStudyField, StudyApiError } from '../../graphql/resolvers.ts';
 import { listen } from './loopbackHttp.ts';
@@ -12,6 +12,8 @@ export type GraphqlApiOptions = ResolverDeps & {
   /** 0 picks a free port. */
   port: number;
   verify: IdTokenVerifier;
+  /** Origins whose pages may call from a browser; a call without an Origin header is a script's. */
+  webOrigins: string[];
 };
 
 export type GraphqlApi = { url: string; stop(): Promise<void> };
@@ -75,6 +77,48 @@ export async function startGraphqlApi(options: GraphqlApiOptions): Promise<Graph
   // The simulator's own start listens on every interface and adds a subscription server the app never
   // uses; its HTTP server is started here on loopback instead.
   const server = (simulator as unknown as { _server: { _httpServer: Server } })._server._httpServer;
+  answerOnlyOrigins(server, options.webOrigins);
   const listening = await listen(server, options.host, options.port);
   return { url: `${listening.url}/graphql`, stop: listening.stop };
+}
+
+/**
+ * The simulator answers every origin with `*`: in front of it, a page of another origin is refused and a
+ * preflight is answered here, and the simulator's own CORS headers give way to the allowed origin.
+ */
+function answerOnlyOrigins(server: Server, webOrigins: string[]): void {
+  const allowed = new Set(webOrigins);
+  const [simulator] = server.listeners('request') as RequestListener[];
+  if (!simulator) throw new Error('the GraphQL simulator has no request handler');
+  server.removeAllListeners('request');
+  server.on('request', (request: IncomingMessage, response: ServerResponse) => {
+    const origin = request.headers.origin;
+    if (origin !== undefined && !allowed.has(origin)) {
+      request.resume();
+      response.writeHead(403, { 'content-type': 'application/json' });
+      response.end(
+        JSON.stringify({
+          errors: [{ errorType: 'UnauthorizedException', message: `Calls from ${origin} are not allowed.` }],
+        }),
+      );
+      return;
+    }
+    const ownHeaders: Record<string, string> = origin ? { 'access-control-allow-origin': origin, vary: 'Origin' } : {};
+    if (request.method === 'OPTIONS') {
+      request.resume();
+      response.writeHead(204, {
+        ...ownHeaders,
+        'access-control-allow-methods': 'POST, OPTIONS',
+        'access-control-allow-headers': request.headers['access-control-request-headers'] ?? 'content-type',
+        'access-control-max-age': '600',
+      });
+      response.end();
+      return;
+    }
+    const setHeader = response.setHeader.bind(response);
+    response.setHeader = (name, value) =>
+      name.toLowerCase().startsWith('access-control-') ? response : setHeader(name, value);
+    for (const [name, value] of Object.entries(ownHeaders)) setHeader(name, value);
+    simulator.call(server, request, response);
+  });
 }

@@ -96,6 +96,7 @@ export async function startStudyStandIns(options: StudyStandInsOptions): Promise
       host: options.host,
       port: options.ports.graphql,
       verify,
+      webOrigins: options.webOrigins,
       records: await sqlStudyRecords(db.database),
       nameOf: async (sub) => {
         const user = await pool.call<{ UserAttributes?: { Name: string; Value: string }[] }>('AdminGetUser', {

@@ -109,8 +109,9 @@ export async function startUserFilesGate(options: UserFilesGateOptions): Promise
 
     const body = await readBody(
       request,
+      response,
       bodyLimit,
-      () => new S3Refusal('EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.', 400),
+      () => new S3Refusal('EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.', 413),
     );
     checkPayload(signature.payloadHash, body);
     const kept = queryPairs(target).filter(([name]) => !signatureQueryNames.includes(name));

@@ -3,6 +3,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import { resolveStudyField, StudyApiError, type ResolverDeps } from '../../graphql/resolvers.ts';
 import { openDatabase, type Database } from '../../src/db.ts';
 import { sqlStudyRecords, type StudyRecords } from '../../src/study/records.ts';
+import { graphemeCases } from './graphemeCases.ts';
 
 // The resolvers over the study records in an in-memory database.
 
@@ -24,12 +25,12 @@ const run = (sub: string, field: string, args: Record<string, unknown> = {}) =>
 const update = (sub: string, userData: Record<string, unknown>) => run(sub, 'updateUserData', { userData });
 const courses = (...titles: string[]) => titles.map((fullText) => ({ fullText, competence: 0 }));
 
-async function refusal(work: Promise<unknown>): Promise<string> {
+async function refusal(work: Promise<unknown>): Promise<StudyApiError> {
   try {
     await work;
   } catch (error) {
     assert.ok(error instanceof StudyApiError);
-    return error.type;
+    return error;
   }
   assert.fail('expected a refusal');
 }
@@ -95,34 +96,57 @@ describe('the caller’s own record', () => {
     assert.deepEqual(made.courses, []);
   });
 
-  test('bad input is refused and leaves the record as it was', async () => {
+  test('bad input is refused with a BadRequest naming the field, and leaves the record as it was', async () => {
     await run('ann', 'createUserData', { userData: { courses: courses('CS 101') } });
     const before = await run('ann', 'getUserData', { userId: 'ann' });
-    const cases: [string, Record<string, unknown>][] = [
-      ['a bio over 250 characters', { bio: 'x'.repeat(251) }],
-      ['courses set to null', { courses: null }],
-      ['the same class twice', { courses: courses('CS 101', 'CS 101') }],
-      ['a competence over 5', { courses: [{ fullText: 'CS 101', competence: 6 }] }],
-      ['a competence text that is no number', { courses: [{ fullText: 'CS 101', competence: 'four' }] }],
-      ['a negative competence', { courses: [{ fullText: 'CS 101', competence: -1 }] }],
+    const many = Array.from({ length: 101 }, (_, i) => `CS ${i}`);
+    const cases: [string, Record<string, unknown>, RegExp][] = [
+      ['a bio over 250 characters', { bio: 'x'.repeat(251) }, /^bio /],
+      ['a bio of marks piled on few characters', { bio: `e${'\u0301'.repeat(9_000)}` }, /^bio is too long/],
+      ['a bio holding U+0000', { bio: 'hi\0there' }, /^bio must not contain U\+0000/],
+      ['a bio holding a lone surrogate', { bio: 'hi \ud83d there' }, /^bio must not contain .* unpaired surrogate/],
+      ['courses set to null', { courses: null }, /^courses /],
+      ['the same class twice', { courses: courses('CS 101', 'CS 101') }, /CS 101/],
+      ['a class name holding U+0000', { courses: courses('CS 101', 'MA\u00002') }, /^courses\[1\]\.fullText must not/],
+      ['a class name holding a lone surrogate', { courses: courses('MA \udc00') }, /^courses\[0\]\.fullText must not/],
+      [
+        'a class name over 200 characters',
+        { courses: courses('C'.repeat(201)) },
+        /^courses\[0\]\.fullText is too long/,
+      ],
+      ['101 classes', { courses: courses(...many) }, /^courses holds at most 100/],
+      ['a competence over 5', { courses: [{ fullText: 'CS 101', competence: 6 }] }, /competence/],
+      ['a competence text that is no number', { courses: [{ fullText: 'CS 101', competence: 'four' }] }, /competence/],
+      [
+        'a long competence text',
+        { courses: [{ fullText: 'CS 101', competence: `1.${'0'.repeat(40)}` }] },
+        /competence/,
+      ],
+      ['a negative competence', { courses: [{ fullText: 'CS 101', competence: -1 }] }, /competence/],
     ];
-    for (const [name, change] of cases) assert.equal(await refusal(update('ann', change)), 'BadRequest', name);
+    for (const [name, change, message] of cases) {
+      const refused = await refusal(update('ann', change));
+      assert.equal(refused.type, 'BadRequest', name);
+      assert.match(refused.message, message, name);
+    }
+    const created = await refusal(run('cy', 'createUserData', { userData: { courses: courses('A\0') } }));
+    assert.equal(created.type, 'BadRequest');
+    assert.equal(await run('cy', 'getUserData', { userId: 'cy' }), null);
     assert.deepEqual(await run('ann', 'getUserData', { userId: 'ann' }), before);
-    // 250 characters, counted as characters and not as UTF-16 units, pass.
+    // 250 characters, counted as characters and not as UTF-16 units, pass; so do 100 classes.
     assert.equal(((await update('ann', { bio: '😀'.repeat(250) })) as { bio: string }).bio, '😀'.repeat(250));
+    const hundred = courses(...many.slice(0, 100));
+    assert.deepEqual(((await update('ann', { courses: hundred })) as { courses: unknown }).courses, hundred);
   });
 
-  test('a bio is counted in visible characters, as the app counts it', async () => {
+  test('a bio is counted in visible characters, as the app counts them', async () => {
     await run('ann', 'createUserData', { userData: { courses: [] } });
-    const cases: [string, string, boolean][] = [
-      ['250 waving hands with a skin tone', '👋🏽'.repeat(250), true],
-      ['250 letters with a combining accent', 'e\u0301'.repeat(250), true],
-      ['250 family emoji joined by zero-width joiners', '👩‍👩‍👧'.repeat(250), true],
-      ['251 letters with a combining accent', 'e\u0301'.repeat(251), false],
-    ];
-    for (const [name, bio, taken] of cases) {
-      if (taken) assert.equal(((await update('ann', { bio })) as { bio: string }).bio, bio, name);
-      else assert.equal(await refusal(update('ann', { bio })), 'BadRequest', name);
+    for (const [text, count] of graphemeCases) {
+      // The text repeated to fill the limit exactly is taken; one more character is refused.
+      const times = Math.floor(250 / count);
+      const fits = text.repeat(times) + 'x'.repeat(250 - times * count);
+      assert.equal(((await update('ann', { bio: fits })) as { bio: string }).bio, fits, JSON.stringify(text));
+      assert.equal((await refusal(update('ann', { bio: `${fits}x` }))).type, 'BadRequest', JSON.stringify(text));
     }
   });
 
@@ -130,7 +154,7 @@ describe('the caller’s own record', () => {
     await run('ann', 'createUserData', { userData: { courses: [] } });
     for (const field of ['getUserData', 'fetchUsersAlgorithm'])
       for (const userId of ['ann', undefined, null])
-        assert.equal(await refusal(run('ben', field, { userId })), 'Unauthorized', `${field} ${userId}`);
+        assert.equal((await refusal(run('ben', field, { userId }))).type, 'Unauthorized', `${field} ${userId}`);
   });
 });
 

@@ -7,6 +7,7 @@ import { after, before, describe, test } from 'node:test';
 import { GetObjectCommand, PutObjectCommand, S3Client } from '@aws-sdk/client-s3';
 import { generateKeyPair, SignJWT } from 'jose';
 import { startStudyStandIns, type StudyStandIns } from '../../src/study/standIns.ts';
+import { sendWhole } from './oversizedBody.ts';
 
 // The study stand-ins as the app meets them: real processes and servers on free loopback ports.
 
@@ -90,17 +91,31 @@ const claims = (jwt: string) =>
   JSON.parse(Buffer.from(jwt.split('.')[1] ?? '', 'base64url').toString()) as Record<string, unknown>;
 
 const selection = '{ displayName bio courses { fullText competence } }';
-async function graphql(query: string, variables: unknown, authorization?: string) {
+async function graphql(query: string, variables: unknown, authorization?: string, origin?: string) {
   const response = await fetch(standIns.graphqlUrl, {
     method: 'POST',
-    headers: { 'content-type': 'application/json', ...(authorization ? { authorization } : {}) },
+    headers: {
+      'content-type': 'application/json',
+      ...(authorization ? { authorization } : {}),
+      ...(origin ? { origin } : {}),
+    },
     body: JSON.stringify({ query, variables }),
   });
   return {
     status: response.status,
-    body: (await response.json()) as { data?: Record<string, unknown>; errors?: { errorType: string }[] },
+    allowedOrigin: response.headers.get('access-control-allow-origin'),
+    body: (await response.json()) as {
+      data?: Record<string, unknown>;
+      errors?: { errorType: string; message: string }[];
+    },
   };
 }
+const updateUserData = (userData: unknown, token: string) =>
+  graphql(
+    `mutation UpdateUserData($userData: UpdateUserDataInput) { updateUserData(userData: $userData) ${selection} }`,
+    { userData },
+    token,
+  );
 const getUserData = (userId: string, token?: string) =>
   graphql(`query GetUserData($userId: String) { getUserData(userId: $userId) ${selection} }`, { userId }, token);
 const createUserData = (token: string) =>
@@ -238,6 +253,17 @@ describe('what the proxy lets through', () => {
     assert.equal(claims(again.IdToken).sub, user.sub);
   });
 
+  test('refuses an oversized body with 413 and a closed connection, after reading it, never a reset', async () => {
+    const headers = {
+      'content-type': 'application/x-amz-json-1.1',
+      'x-amz-target': 'AWSCognitoIdentityProviderService.SignUp',
+    };
+    const padding = JSON.stringify({ ClientId: appClientId, Username: 'big@campus.edu', Padding: 'x'.repeat(3 << 20) });
+    const reply = await sendWhole('POST', standIns.userPoolUrl, headers, Buffer.from(padding));
+    assert.deepEqual([reply.status, reply.connection], [413, 'close']);
+    assert.equal((JSON.parse(reply.body) as { __type: string }).__type, 'SerializationException');
+  });
+
   test('answers only the preview’s pages', async () => {
     const signUpFrom = (origin: string) =>
       fetch(standIns.userPoolUrl, {
@@ -339,15 +365,12 @@ describe('the GraphQL API', () => {
     assert.deepEqual((await createUserData(user.IdToken)).body.data, {
       createUserData: { displayName: 'Hal Moss', bio: null, courses: [] },
     });
-    const update = await graphql(
-      `mutation UpdateUserData($userData: UpdateUserDataInput) { updateUserData(userData: $userData) ${selection} }`,
+    const update = await updateUserData(
       {
-        userData: {
-          courses: [
-            { fullText: 'CS 101', competence: 0 },
-            { fullText: 'MA 2', competence: '4' },
-          ],
-        },
+        courses: [
+          { fullText: 'CS 101', competence: 0 },
+          { fullText: 'MA 2', competence: '4' },
+        ],
       },
       user.IdToken,
     );
@@ -379,6 +402,43 @@ describe('the GraphQL API', () => {
       assert.equal(reply.status, status, name);
       assert.equal(reply.body.errors?.[0]?.errorType, type, name);
       assert.equal((reply.body.data ?? { getUserData: null }).getUserData, null, name);
+    }
+  });
+
+  test('refuses U+0000 and lone surrogates as a BadRequest naming the field, and stores nothing', async () => {
+    const user = await confirmedUser('nul@campus.edu');
+    await createUserData(user.IdToken);
+    const cases: [Record<string, unknown>, string][] = [
+      [{ bio: 'one\0two' }, 'bio'],
+      [{ bio: 'half \ud83d' }, 'bio'],
+      [{ courses: [{ fullText: 'CS\u0000101', competence: 0 }] }, 'courses[0].fullText'],
+      [{ courses: [{ fullText: 'CS \udfff', competence: 0 }] }, 'courses[0].fullText'],
+    ];
+    for (const [change, field] of cases) {
+      const reply = await updateUserData(change, user.IdToken);
+      assert.equal(reply.body.errors?.[0]?.errorType, 'BadRequest', JSON.stringify(change));
+      assert.ok(reply.body.errors?.[0]?.message.startsWith(`${field} `), reply.body.errors?.[0]?.message);
+    }
+    assert.deepEqual((await getUserData(user.sub, user.IdToken)).body.data, {
+      getUserData: { displayName: 'Ann Lee', bio: null, courses: [] },
+    });
+  });
+
+  test('answers only the preview’s pages', async () => {
+    const user = await confirmedUser('orin@campus.edu');
+    const read = `query GetUserData($userId: String) { getUserData(userId: $userId) ${selection} }`;
+    const foreign = await graphql(read, { userId: user.sub }, user.IdToken, 'http://evil.example');
+    assert.equal(foreign.status, 403);
+    assert.equal(foreign.allowedOrigin, null);
+    const own = await graphql(read, { userId: user.sub }, user.IdToken, previewOrigin);
+    assert.equal(own.status, 200);
+    assert.equal(own.allowedOrigin, previewOrigin);
+    for (const origin of [previewOrigin, 'http://evil.example']) {
+      const preflight = await fetch(standIns.graphqlUrl, {
+        method: 'OPTIONS',
+        headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization' },
+      });
+      assert.equal(preflight.headers.get('access-control-allow-origin'), origin === previewOrigin ? origin : null);
     }
   });
 });

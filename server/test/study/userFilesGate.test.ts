@@ -16,6 +16,7 @@ import { SignatureV4 } from '@smithy/signature-v4';
 import { NodeSha256 } from '../../src/study/nodeSha256.ts';
 import { type IssuedCredentials, userFileCredentials } from '../../src/study/userFileCredentials.ts';
 import { startUserFiles, type UserFilesStandIn } from '../../src/study/userFiles.ts';
+import { sendWhole } from './oversizedBody.ts';
 
 // The signing gate in front of the bucket: who may read, write and list what, over HTTP as the
 // storage library and the SDK sign their requests.
@@ -199,6 +200,16 @@ describe('the signing gate', () => {
     assert.equal(await storedText(key), `original ${key}`);
   });
 
+  test('refuses an upload over 64 MB with 413 and a closed connection, after reading it, never a reset', async () => {
+    const key = `protected/${ann}/profilePicture`;
+    const body = Buffer.alloc(64 * 1024 * 1024 + 1, 7);
+    const signed = await signedRequest(keys.ann, 'PUT', key, { payload: body });
+    const reply = await sendWhole('PUT', signed.url, signed.headers, body);
+    assert.deepEqual([reply.status, reply.connection], [413, 'close']);
+    assert.match(reply.body, /<Code>EntityTooLarge<\/Code>/);
+    assert.equal(await storedText(key), `original ${key}`);
+  });
+
   test('serves a presigned URL as signed, and nothing else with it', async () => {
     const key = `protected/${ann}/profilePicture`;
     const presigned = await presignedUrl(keys.ben, key, 60);
@@ -285,7 +296,12 @@ const urlOf = (signed: { path: string; query?: Record<string, unknown> }) => {
   return `${files.url}${signed.path}${query ? `?${query}` : ''}`;
 };
 
-async function signedRequest(issued: IssuedCredentials, method: string, key: string, options: { payload: string }) {
+async function signedRequest(
+  issued: IssuedCredentials,
+  method: string,
+  key: string,
+  options: { payload: string | Buffer },
+) {
   const hash = createHash('sha256').update(options.payload).digest('hex');
   const signed = await signerOf(issued).sign(requestFor(method, key, { 'x-amz-content-sha256': hash }));
   const headers = Object.fromEntries(Object.entries(signed.headers).filter(([name]) => name !== 'host')) as Record<

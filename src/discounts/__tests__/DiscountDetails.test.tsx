@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Icon } from '@/common/Icon';
@@ -82,7 +82,7 @@ it('draws no coupons without offers and gives the address the whole footer witho
   expect(screen.queryAllByRole('link')).toHaveLength(1);
 });
 
-it('opens directions to the address, and each link with its own icon set', () => {
+it('opens directions to the address, and each link with its own icon set', async () => {
   const links = [
     { name: 'instagram', type: 'font-awesome', url: 'https://social.test/a1' },
     { name: 'phone', type: 'entypo', url: 'tel:+15550100' },
@@ -94,13 +94,36 @@ it('opens directions to the address, and each link with its own icon set', () =>
   // Three icons of 40 and the 8 after them: address and icons together are the page's width.
   expect(flat(address).width).toBe(360 - 3 * 40 - 8);
   expect(flat(address).minHeight).toBeGreaterThanOrEqual(44);
-  fireEvent.press(address);
+  await act(async () => fireEvent.press(address));
   expect(mapsState.destinations).toEqual(['1 Main Street, a1']);
 
-  for (const link of links) fireEvent.press(screen.getByRole('link', { name: link.name }));
+  for (const link of links) await act(async () => fireEvent.press(screen.getByRole('link', { name: link.name })));
   expect(openUrlState.opened).toEqual(['https://social.test/a1', 'tel:+15550100']);
   expect(openUrlState.refused).toEqual(['javascript:alert(1)']);
   expect(screen.UNSAFE_getAllByType(Icon).map(({ props }) => props)).toEqual(
     links.map(({ name, type }) => ({ name, type, color: 'white', size: 24 })),
   );
+});
+
+it('hands a text-message, map or app link to the phone, and says when a link cannot be opened', async () => {
+  const links = [
+    { name: 'message', type: 'material', url: 'sms:+15550100' },
+    { name: 'map', type: 'material', url: 'geo:40.7,-74.0' },
+    { name: 'instagram', type: 'font-awesome', url: 'instagram://user?username=a1' },
+    { name: 'bug', type: 'material-community', url: 'javascript:alert(1)' },
+  ];
+  openUrlState.unhandled.add('instagram://user?username=a1');
+  renderPage(discount('a1', { links }), 360);
+  const press = (name: string) => act(async () => fireEvent.press(screen.getByRole('link', { name })));
+  const notice = () => screen.queryByText("Can't open this link");
+  await press('message');
+  await press('map');
+  expect([openUrlState.opened, notice()]).toEqual([['sms:+15550100', 'geo:40.7,-74.0'], null]);
+  await press('instagram');
+  expect(notice()).toBeOnTheScreen();
+  await press('map');
+  expect(notice()).toBeNull();
+  await press('bug');
+  expect(notice()).toBeOnTheScreen();
+  expect(openUrlState.refused).toEqual(['javascript:alert(1)']);
 });

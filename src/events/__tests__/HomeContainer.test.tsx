@@ -6,7 +6,7 @@ import type { EventsScreenProps } from '@/app/screenProps';
 import { CategoryCarousel } from '@/events/CategoryCarousel';
 import { HomeContainer } from '@/events/HomeContainer';
 import { homeHeaderItems } from '@/events/homeHeader';
-import { loadCatalogueAtStartup, startupLoadSettled } from '@/events/HomeContainerSteps';
+import { loadFirstWeek } from '@/events/week';
 import { log } from '@/platform/log';
 import { variantState } from '@/platform/testing/variant';
 import { adsState } from '@/platform/testing/ads';
@@ -217,13 +217,20 @@ describe('HomeContainer', () => {
     expect(screen.queryByText("Can't reach Velora right now")).toBeNull();
   });
 
+  // The start-up's load of the week, as the start-up module makes it.
+  const loadAtStartup = () => {
+    const load = loadFirstWeek();
+    load.catch(() => undefined);
+    return load;
+  };
+
   describe('with the events request sent at start-up', () => {
     const eventRequests = (backend: ReturnType<typeof stubBackend>) =>
       backend.requests.filter(({ url }) => url.includes('/events?'));
 
     it('draws a week that arrived before the screen in its first commit, without asking again', async () => {
       const backend = stubBackend({ events: week, athletics: games });
-      loadCatalogueAtStartup();
+      void loadAtStartup();
       await act(() => jest.runAllTimersAsync());
       const { view } = renderHome();
       expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
@@ -247,7 +254,7 @@ describe('HomeContainer', () => {
     it('waits for a start-up request still under way, and handles its failure as its own', async () => {
       const errorLog = jest.spyOn(log, 'error').mockImplementation(() => undefined);
       const backend = stubBackend({ events: new TypeError('Network request failed') });
-      loadCatalogueAtStartup();
+      void loadAtStartup();
       renderHome();
       expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
       await waitFor(() => expect(backend.userWrites()).toHaveLength(1));
@@ -256,40 +263,13 @@ describe('HomeContainer', () => {
       expect(carousels()).toEqual([]);
     });
 
-    // The first frame waits on it: a long wait given here would time the test out unless the load settled.
-    it('lets the first frame wait until the start-up load has brought the week', async () => {
-      const backend = stubBackend({ events: week, athletics: games });
-      loadCatalogueAtStartup();
-      await startupLoadSettled(60 * 60 * 1000);
-      renderHome();
-      expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
-      expect(carousels().map(({ category }) => category)).toEqual(['Free Food', 'Volunteer', 'Speakers']);
-      await waitFor(() => expect(backend.userWrites()).toHaveLength(1));
-    });
-
-    it('lets the first frame wait until the start-up load has failed, and the home says so', async () => {
+    it('says so when the start-up load failed before the first frame', async () => {
       const errorLog = jest.spyOn(log, 'error').mockImplementation(() => undefined);
       stubBackend({ events: new TypeError('Network request failed') });
-      loadCatalogueAtStartup();
-      await startupLoadSettled(60 * 60 * 1000);
+      await loadAtStartup().catch(() => undefined);
       renderHome();
       await waitFor(() => expect(errorLog).toHaveBeenCalledWith('loading the events failed', expect.any(Error)));
       expect(screen.getByText("Can't reach Velora right now")).toBeTruthy();
-    });
-
-    it('holds the first frame no longer than the wait given for a slow start-up load', async () => {
-      global.fetch = jest.fn(() => new Promise<Response>(() => undefined)) as typeof fetch;
-      loadCatalogueAtStartup();
-      let settled = false;
-      void startupLoadSettled(100).then(() => {
-        settled = true;
-      });
-      await act(() => jest.advanceTimersByTimeAsync(99));
-      expect(settled).toBe(false);
-      await act(() => jest.advanceTimersByTimeAsync(1));
-      expect(settled).toBe(true);
-      renderHome();
-      expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
     });
   });
 

@@ -218,31 +218,55 @@ describe('createSections', () => {
   });
 
   const inWindow = occurrence('o1', '2024-10-08T12:00');
+  const zone = (day: string) => ({ est_starts_at: `${day} 12:00PM`, est_ends_at: `${day} 01:00PM` });
   const outOfWindow = occurrence('o2', '2024-10-20T12:00');
   const noPortal = { portal: undefined as unknown as BackendEvent['portal'] };
 
-  it.each<[string, boolean, BackendEvent[] | undefined]>([
-    ['the list is absent', true, undefined],
-    ['an event has no dates list', true, [event({ dates: undefined as unknown as BackendOccurrence[] })]],
+  it('fails as a whole only when the events list is absent', () => {
+    expect(() => createSections(undefined)).toThrow('The events list is absent');
+  });
+
+  const good = event({
+    id: 'good',
+    dates: [occurrence('g1', '2024-10-08T12:00', '2024-10-08T13:00', zone('Tue-Oct-8'))],
+  });
+  it.each<[string, boolean, BackendEvent, string[]]>([
+    ['an event has no dates list', true, event({ dates: undefined as unknown as BackendOccurrence[] }), ['g1']],
+    ['an event in the window has no portal', true, event({ ...noPortal, dates: [inWindow] }), ['g1']],
     [
-      'an event has neither portal nor thumbnail',
+      'an event in the window has neither portal nor thumbnail',
       true,
-      [event({ ...noPortal, thumbnail_url: '', dates: [outOfWindow] })],
+      event({ ...noPortal, thumbnail_url: '', dates: [inWindow] }),
+      ['g1'],
     ],
-    ['an event in the window has no portal', true, [event({ ...noPortal, dates: [inWindow] })]],
-    ['an Android occurrence in the window has no zone texts', false, [event({ dates: [inWindow] })]],
+    [
+      'an Android occurrence in the window has no zone texts',
+      false,
+      event({ dates: [inWindow, occurrence('o3', '2024-10-09T12:00', '2024-10-09T13:00', zone('Wed-Oct-9'))] }),
+      ['g1', 'o3'],
+    ],
     [
       'an Android zone text has no space',
       false,
-      [event({ dates: [{ ...inWindow, est_starts_at: 'Tue-Oct-8', est_ends_at: 'Tue-Oct-8 1:00PM' }] })],
+      event({ dates: [{ ...inWindow, est_starts_at: 'Tue-Oct-8', est_ends_at: 'Tue-Oct-8 1:00PM' }] }),
+      ['g1'],
     ],
-  ])('fails as a whole when %s', (_, ios, reply) => {
+  ])('leaves the event or occurrence out with a log line when %s, and shows the rest', (_, ios, bad, shown) => {
     variantState.ios = ios;
-    expect(() => createSections(reply)).toThrow();
+    const logged = jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    const catalogue = createSections([bad, good]);
+    expect(occurrenceIds(catalogue.freeFood!)).toEqual(shown);
+    expect(logged).toHaveBeenCalledTimes(1);
+    expect(logged.mock.calls[0]![0]).toMatch(/^An (event|occurrence) that cannot be shown is left out$/);
   });
 
   it.each<[string, boolean, BackendEvent[]]>([
     ['an event without portal has only later occurrences', true, [event({ ...noPortal, dates: [outOfWindow] })]],
+    [
+      'an event without portal or thumbnail has only later occurrences',
+      true,
+      [event({ ...noPortal, thumbnail_url: '', dates: [outOfWindow] })],
+    ],
     ['an event without portal or thumbnail has no occurrence', true, [event({ ...noPortal, thumbnail_url: '' })]],
     ['an Android occurrence without zone texts lies outside the window', false, [event({ dates: [outOfWindow] })]],
   ])('builds the catalogue when %s', (_, ios, reply) => {

@@ -137,8 +137,8 @@ describe('GET requests', () => {
     const value = envelopeValues[member];
     fetchMock.mockResolvedValue(reply(JSON.stringify({ [member]: value, other: 1 })));
     await expect(call()).resolves.toEqual(value);
-    // GETs carry no options at all: no headers, no body.
-    expect(fetchMock.mock.calls).toEqual([[`${BackendBaseUrl}${path}`]]);
+    // GETs carry no headers and no body: only the signal that ends them at the time limit.
+    expect(fetchMock.mock.calls).toEqual([[`${BackendBaseUrl}${path}`, { signal: expect.any(AbortSignal) }]]);
   });
 
   it('asks for the variant at each call', async () => {
@@ -168,6 +168,31 @@ describe('GET requests', () => {
   ])('rejects on %s', async (_, respond) => {
     fetchMock.mockImplementation(respond);
     await expect(BackendClient.fetchDiscounts()).rejects.toThrow();
+  });
+});
+
+describe('a reply that never comes', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('fails a read after 20 s and ends its request, and leaves a write waiting', async () => {
+    jest.useFakeTimers();
+    fetchMock.mockImplementation(() => new Promise(() => undefined));
+    const read = BackendClient.fetchDiscounts();
+    const write = BackendClient.setUserFields('u1', 'fcm-token');
+    let writeSettled = false;
+    void write.then(
+      () => (writeSettled = true),
+      () => (writeSettled = true),
+    );
+    const readFailure = expect(read).rejects.toThrow('GET /discounts gave no reply within 20 s');
+    jest.advanceTimersByTime(19_999);
+    expect((fetchMock.mock.calls[0]![1] as { signal: AbortSignal }).signal.aborted).toBe(false);
+    jest.advanceTimersByTime(1);
+    await readFailure;
+    expect((fetchMock.mock.calls[0]![1] as { signal: AbortSignal }).signal.aborted).toBe(true);
+    jest.advanceTimersByTime(600_000);
+    await Promise.resolve();
+    expect([writeSettled, fetchMock.mock.calls.length]).toEqual([false, 2]);
   });
 });
 

@@ -92,9 +92,8 @@ const reply = (member: string, record: fc.Arbitrary<unknown>) =>
     { weight: 1, arbitrary: junk },
   );
 
-// The whole failures that the catalogue defines; anything else thrown is a fault.
-const wholeFailures =
-  /^(The events list is absent|An event has no dates list|Event .* has (neither a picture nor a portal|no portal)|The record lacks its zone texts|A zone text of the record has no time piece)$/;
+// The one whole failure of the catalogue: a malformed event or occurrence is left out, never more.
+const wholeFailure = /^The events list is absent$/;
 
 const textFields = ['title', 'snip', 'thumbnail', 'startTime', 'endTime', 'date', 'location', 'description', 'host'];
 
@@ -107,7 +106,7 @@ function nonTexts(buckets: Readonly<Record<string, CategoryBucket>>): string[] {
 }
 
 describe('generated malformed replies', () => {
-  it('build a catalogue of texts, or fail only as the catalogue defines, never over an id', async () => {
+  it('build a catalogue of texts, failing only without an events list, never over one event or an id', async () => {
     await fc.assert(
       fc.asyncProperty(fc.boolean(), reply('events', event), async (ios, events) => {
         variantState.ios = ios;
@@ -117,7 +116,8 @@ describe('generated malformed replies', () => {
         try {
           catalogue = createSections(read);
         } catch (error) {
-          expect(String((error as Error).message)).toMatch(wholeFailures);
+          expect(String((error as Error).message)).toMatch(wholeFailure);
+          expect(Array.isArray(read)).toBe(false);
           return;
         }
         expect(nonTexts(catalogue)).toEqual([]);

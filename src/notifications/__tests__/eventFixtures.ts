@@ -46,5 +46,12 @@ export function eventStack(routes: ShownRoute[] = [{ name: 'HomeContainer' }]) {
     routes: routes.map((route, index) => ({ key: `${route.name}-${index}`, ...route })),
     preloadedRoutes: [],
   } as unknown as EventStackState;
-  return { push: jest.fn(), getState: () => state };
+  // Its tab navigator, which a page opened from outside brings to the front.
+  const tabs = { navigate: jest.fn() };
+  return {
+    push: jest.fn(),
+    getState: () => state,
+    getParent: (() => tabs) as unknown as EventPageOpener['getParent'],
+    tabs,
+  };
 }

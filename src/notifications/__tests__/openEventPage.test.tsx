@@ -8,7 +8,8 @@ import { log } from '@/platform/log';
 import { signIn } from '@/platform/testing/auth';
 import { sendPush } from '@/platform/testing/messaging';
 import { PushController } from '../PushController';
-import { bucket, daySection, eventItem } from './eventFixtures';
+import { openEventPage } from '../openEventPage';
+import { bucket, daySection, eventItem, eventStack } from './eventFixtures';
 
 const now = new Date('2026-03-03T15:00:00.000Z');
 const startingIn = (minutes: number) => new Date(now.getTime() + minutes * 60_000).toISOString();
@@ -92,5 +93,19 @@ describe('opening an event from a push with the events stack', () => {
       'EventDetailsContainer',
       'EventDetailsContainer',
     ]);
+  });
+});
+
+describe('opening an event over a page opened by its address', () => {
+  const item = eventItem('42', { id: 42, occurrenceId: 7 });
+  it.each([
+    ['the same occurrence', { categoryId: 'freeFood', eventId: '42', occurrenceId: '7' }, false],
+    ['another occurrence of the event', { categoryId: 'freeFood', eventId: '42', occurrenceId: '8' }, true],
+    ['another event', { categoryId: 'freeFood', eventId: '41', occurrenceId: '7' }, true],
+  ])('over %s, pushes a page: %p', (_case, address, pushes) => {
+    const stack = eventStack([{ name: 'HomeContainer' }, { name: 'EventDetailsContainer', params: address }]);
+    openEventPage(stack, { item, notif: undefined });
+    expect(stack.tabs.navigate).toHaveBeenCalledWith('Events');
+    expect(stack.push).toHaveBeenCalledTimes(pushes ? 1 : 0);
   });
 });

@@ -1,14 +1,16 @@
 import type { OpenUrl } from '../openUrl.types';
-import { isOpenableUrl } from '../openUrlSchemes';
+import { openableUrl } from '../openUrlSchemes';
 
-// Addresses handed to the system, and those refused for their scheme, in order.
-export const openUrlState = { opened: [] as string[], refused: [] as string[] };
+// Addresses handed to the system, and those refused for their scheme, in order; a test names the addresses
+// no app on the phone handles.
+export const openUrlState = { opened: [] as string[], refused: [] as string[], unhandled: new Set<string>() };
 
 export const openUrl: OpenUrl = async (url) => {
-  if (!isOpenableUrl(url)) {
+  if (openableUrl(url) === undefined) {
     openUrlState.refused.push(url);
     return false;
   }
+  if (openUrlState.unhandled.has(url)) return false;
   openUrlState.opened.push(url);
   return true;
 };
@@ -16,4 +18,5 @@ export const openUrl: OpenUrl = async (url) => {
 export function resetFake(): void {
   openUrlState.opened = [];
   openUrlState.refused = [];
+  openUrlState.unhandled = new Set();
 }

@@ -68,20 +68,24 @@ describe('the record', () => {
     expect(screen.getByText('A')).toBeTruthy();
   });
 
-  it.each([
-    ['the record cannot be read', () => failNext('graphql', poolFailures.signedOut()), userRecord()],
-    ['there is no record', () => undefined, null],
-  ])('offers "Try again" when %s, and a retry that succeeds shows the profile', async (_, arrange, record) => {
-    serveRecord(record);
-    arrange();
+  it('offers "Try again" when the record cannot be read, and a retry that succeeds shows the profile', async () => {
+    serveRecord(userRecord());
+    failNext('graphql', poolFailures.signedOut());
     await show();
     expect(screen.getByText("Can't reach Velora right now")).toBeOnTheScreen();
     expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
     expect(screen.queryByPlaceholderText('Personal Info')).toBeNull();
-    serveRecord(userRecord());
     fireEvent.press(button('Try again'));
     await settle();
     expect(screen.getByPlaceholderText('Personal Info')).toBeOnTheScreen();
+    expect(screen.queryByText("Can't reach Velora right now")).toBeNull();
+  });
+
+  it('makes the record of a user who has none, as a sign-up does, and shows the profile', async () => {
+    const server = serveRecord(null);
+    await show();
+    expect(server.creations()).toBe(1);
+    expect(screen.getByRole('header', { name: "Ana Lima's Bio" })).toBeOnTheScreen();
     expect(screen.queryByText("Can't reach Velora right now")).toBeNull();
   });
 });
@@ -113,13 +117,19 @@ describe('preferences', () => {
     expect(server.updates).toEqual([]);
   });
 
-  it('leaves the screen as it was when the update fails', async () => {
-    serveRecord(userRecord({ studyTime: 'night' }));
+  it('says when an update is refused, keeps what the server holds, and "Try again" sends it again', async () => {
+    const server = serveRecord(userRecord({ studyTime: 'night' }));
     await show();
     failNext('graphql', poolFailures.signedOut());
     fireEvent.press(choice('Day Driven'));
     await settle();
     expect([chosen('Night Owl').checked, chosen('Day Driven').checked]).toEqual([true, false]);
+    expect(screen.getByText("Couldn't save your preferences")).toBeOnTheScreen();
+    fireEvent.press(button('Try again'));
+    await settle();
+    expect(server.updates).toEqual([{ studyTime: 'day' }]);
+    expect([chosen('Night Owl').checked, chosen('Day Driven').checked]).toEqual([false, true]);
+    expect(screen.queryByText("Couldn't save your preferences")).toBeNull();
   });
 });
 
@@ -247,7 +257,6 @@ describe('the picture', () => {
       const navigation = await show();
       const grid = await openGrid(navigation);
       grid?.updateSelectedImage(photo, 0);
-      failNext('getUserFileUrl', poolFailures.signedOut());
       act(() => grid?.saveSelectedImage());
       expect(avatarSource()).toBe(require('@/assets/images/loading.gif'));
       await settle();
@@ -255,10 +264,8 @@ describe('the picture', () => {
         content: Uint8Array.from([1, 2, 3]),
         contentType,
       });
-      expect(avatarSource()).toBe(require('@/assets/images/loading.gif'));
-      act(() => grid?.saveSelectedImage());
-      await settle();
       expect(avatarSource()).toEqual({ uri: pictureUrl });
+      expect(screen.queryByText("Couldn't upload your photo")).toBeNull();
     },
   );
 
@@ -286,25 +293,42 @@ describe('the picture', () => {
       expect(avatarSource()).toEqual({ uri: pictureUrl });
     });
 
-    it('stores nothing and keeps the loading animation when it has no local file', async () => {
+    it('stores nothing, keeps the picture it had and says so when it has no local file', async () => {
       filesState.contents.set(asset.uri, Uint8Array.from([1]));
       await save();
       expect(cloudState.files.size).toBe(0);
-      expect(avatarSource()).toBe(require('@/assets/images/loading.gif'));
+      expect(avatarSource()).toEqual({ uri: pictureUrl });
+      expect(screen.getByText("Couldn't upload your photo")).toBeOnTheScreen();
     });
   });
 
-  it('keeps the loading animation and stores nothing when the photo cannot be read', async () => {
+  it.each([
+    ['the photo cannot be read', () => filesState.contents.clear()],
+    ['the storage refuses it', () => failNext('putUserFile', poolFailures.signedOut())],
+    ['its address cannot be had', () => failNext('getUserFileUrl', poolFailures.signedOut())],
+  ])('says so when %s, keeps the picture it had, and "Try again" uploads the same photo', async (_, arrange) => {
     serveRecord(userRecord());
-    photoLibraryState.photos = [samplePhoto(1)];
+    const photo = samplePhoto(1);
+    photoLibraryState.photos = [photo, samplePhoto(2)];
+    failNext('getUserFileUrl', poolFailures.signedOut());
     const navigation = await show();
+    expect(avatarSource()).toBeUndefined();
     const grid = await openGrid(navigation);
-    grid?.updateSelectedImage(samplePhoto(1), 0);
+    grid?.updateSelectedImage(photo, 0);
+    filesState.contents.set(photo.uri, Uint8Array.from([5]));
+    arrange();
     act(() => grid?.saveSelectedImage());
     await settle();
-    expect(cloudState.files.size).toBe(0);
-    expect(cloudState.calls.filter((c) => c.operation === 'getUserFileUrl')).toHaveLength(1);
-    expect(avatarSource()).toBe(require('@/assets/images/loading.gif'));
+    expect(screen.getByText("Couldn't upload your photo")).toBeOnTheScreen();
+    expect(avatarSource()).toBeUndefined();
+    expect(screen.getByText('A')).toBeOnTheScreen();
+    filesState.contents.set(photo.uri, Uint8Array.from([5]));
+    grid?.updateSelectedImage(samplePhoto(2), 1);
+    fireEvent.press(button('Try again'));
+    await settle();
+    expect(cloudState.files.get('protected/sub-1/profilePicture')?.content).toEqual(Uint8Array.from([5]));
+    expect(avatarSource()).toEqual({ uri: pictureUrl });
+    expect(screen.queryByText("Couldn't upload your photo")).toBeNull();
   });
 
   it('only looks the address up again when no photo is chosen', async () => {

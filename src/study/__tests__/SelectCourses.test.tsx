@@ -48,18 +48,26 @@ describe('loading', () => {
   it("asks for the class list and the signed-in user's record", async () => {
     serveRecord(userRecord({ courses: [{ __typename: 'Course', fullText: 'Physics [Honors]', competence: '4' }] }));
     await show();
-    expect(fetchMock).toHaveBeenCalledWith(`${BackendBaseUrl}/courses?data=fullText`);
+    expect(fetchMock).toHaveBeenCalledWith(`${BackendBaseUrl}/courses?data=fullText`, expect.anything());
     expect(cloudState.graphqlRequests.map((r) => r.variables)).toEqual([{ userId: signedInSub }]);
     expect(rows()).toEqual(['Competence in Physics [Honors]: 4 stars']);
   });
 
-  it.each([
-    ['a record without classes', userRecord({ courses: null })],
-    ['no record', null],
-  ])('shows the hint for %s', async (_, record) => {
-    serveRecord(record);
+  it('shows the hint for a record without classes', async () => {
+    serveRecord(userRecord({ courses: null }));
     await show();
     expect(screen.getByText('Search above to add your classes')).toBeTruthy();
+  });
+
+  it('makes the record of a user who has none, as a sign-up does, and goes on', async () => {
+    const server = serveRecord(null);
+    await show();
+    expect(server.creations()).toBe(1);
+    expect(screen.getByText('Search above to add your classes')).toBeTruthy();
+    type('calc');
+    fireEvent.press(screen.getByRole('button', { name: 'Add Calculus I (MATH 151)' }));
+    await act(async () => undefined);
+    expect(server.record()?.courses).toEqual([{ fullText: 'Calculus I (MATH 151)', competence: 0 }]);
   });
 
   it('offers "Try again" and suggests nothing when the record cannot be read; a retry loads the classes', async () => {
@@ -206,22 +214,50 @@ describe('choosing and rating classes', () => {
     ]);
   });
 
-  it('keeps a change whose update failed and sends it with the next one', async () => {
+  it('says when an update is refused, shows the stored classes again, and "Try again" sends the change', async () => {
     const server = serveRecord(userRecord({ courses: [{ fullText: 'A', competence: 0 }] }));
     await show();
-    failNext('graphql', poolFailures.signedOut());
-    await rate('A', 2);
+    failNext('graphql', new CloudFailure('BadRequest', 'refused'));
     type('calc');
     fireEvent.press(screen.getByRole('button', { name: 'Add Calculus I (MATH 151)' }));
     await act(async () => undefined);
-    expect(server.updates).toEqual([
-      {
-        courses: [
-          { fullText: 'A', competence: '2' },
-          { fullText: 'Calculus I (MATH 151)', competence: 0 },
-        ],
-      },
+    expect(screen.getByText("Couldn't save your classes")).toBeOnTheScreen();
+    expect(rows()).toEqual(['Competence in A: 0 stars']);
+    await rate('A', 2);
+    expect(screen.queryByText("Couldn't save your classes")).toBeNull();
+    failNext('graphql', new CloudFailure('BadRequest', 'refused'));
+    await rate('A', 4);
+    expect(rows()).toEqual(['Competence in A: 2 stars']);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(async () => undefined);
+    expect(rows()).toEqual(['Competence in A: 4 stars']);
+    expect(screen.queryByText("Couldn't save your classes")).toBeNull();
+    expect(server.updates.map((u) => u.courses)).toEqual([
+      [{ fullText: 'A', competence: '2' }],
+      [{ fullText: 'A', competence: '4' }],
     ]);
+  });
+
+  it('sends each change once and lets the latest win when an earlier reply comes after it', async () => {
+    const server = serveRecord(userRecord({ courses: [{ fullText: 'A', competence: 0 }] }));
+    await show();
+    // The first update reaches the server, but its reply, a refusal, is held back until the second is in.
+    const serve = cloudState.graphqlReply;
+    let releaseFirst = () => undefined as void;
+    cloudState.graphqlReply = (request) => {
+      cloudState.graphqlReply = serve;
+      serve(request);
+      return new Promise((_, reject) => {
+        releaseFirst = () => reject(new CloudFailure('NetworkError', 'Network error'));
+      });
+    };
+    await rate('A', 2);
+    await rate('A', 5);
+    await act(async () => releaseFirst());
+    expect(rows()).toEqual(['Competence in A: 5 stars']);
+    expect(screen.queryByText("Couldn't save your classes")).toBeNull();
+    expect(cloudState.graphqlRequests).toHaveLength(3);
+    expect(server.record()?.courses).toEqual([{ fullText: 'A', competence: '5' }]);
   });
 });
 

@@ -10,8 +10,8 @@ jest.mock('@/common/Icon', () => ({ Icon: () => null }));
 // Two photos share a file name, as photos from two cameras do.
 const images = [samplePhoto(1), samplePhoto(2), samplePhoto(3, { filename: 'IMG_0001.JPG' })];
 
-function showGrid(selection = createPhotoSelection()) {
-  selection.setImages(images);
+function showGrid(selection = createPhotoSelection(), library = images) {
+  selection.setImages(library);
   const saveSelectedImage = jest.fn();
   const { navigation, props } = studyScreen('UploadPhoto', {
     data: selection.snapshot(),
@@ -65,4 +65,22 @@ it('saves the chosen photo and goes back at once', () => {
   fireEvent.press(check()!);
   expect(saveSelectedImage).toHaveBeenCalledTimes(1);
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
+});
+
+it('keeps a selection by the photo when the library changed between visits, and drops it when the photo is gone', () => {
+  const selection = createPhotoSelection();
+  selection.setImages(images);
+  selection.updateSelectedImage(images[1]!, 1);
+  const newer = samplePhoto(9);
+  const { view } = showGrid(selection, [newer, ...images]);
+  expect(opacities()).toEqual([1, 1, 0.7, 1]);
+  expect(selection.selectedImage()).toBe(images[1]);
+  fireEvent.press(photos()[2]!);
+  expect([check(), selection.selectedImage()]).toEqual([null, undefined]);
+  view.unmount();
+
+  selection.setImages(images);
+  selection.updateSelectedImage(images[1]!, 1);
+  showGrid(selection, [newer, images[0]!, images[2]!]);
+  expect([opacities(), check(), selection.selectedImage()]).toEqual([[1, 1, 1], null, undefined]);
 });

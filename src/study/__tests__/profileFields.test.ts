@@ -1,26 +1,23 @@
-import { approximateGraphemes, bioLimit, charactersLeft, contentTypeOf, graphemes, limitBio } from '../profileFields';
+import { graphemeCases } from '../../../server/test/study/graphemeCases.ts';
+import { bioLimit, charactersLeft, contentTypeOf, graphemes, limitBio } from '../profileFields';
 
-const texts: [string, number][] = [
-  ['plain text', 10],
-  ['café', 4],
-  ['cafe\u0301', 4],
-  ['👍', 1],
-  ['👍🏽 ok', 4],
-  ['👩‍💻 coding', 8],
-  ['👨‍👩‍👧‍👦', 1],
-  ['🇧🇷🇵🇹', 2],
-  ['❤️', 1],
-  ['1️⃣', 1],
-  ['🏴󠁧󠁢󠁳󠁣󠁴󠁿', 1],
-];
-
-describe('characters as the user sees them', () => {
-  it.each(texts)('%j has %d', (text, count) => {
+describe('characters as the user sees them, counted as the GraphQL stand-in counts them', () => {
+  it.each(graphemeCases)('%j has %d', (text, count) => {
     expect(graphemes(text)).toHaveLength(count);
+    expect(graphemes(text).join('')).toBe(text);
   });
 
-  it.each(texts)('the stand-in for phones without a segmenter agrees on %j', (text) => {
-    expect(approximateGraphemes(text)).toEqual(graphemes(text));
+  it('needs no segmenter of the platform', () => {
+    const { Segmenter } = Intl as { Segmenter?: unknown };
+    try {
+      delete (Intl as { Segmenter?: unknown }).Segmenter;
+      jest.isolateModules(() => {
+        const isolated = jest.requireActual<typeof import('../profileFields')>('../profileFields');
+        expect(graphemeCases.map(([text]) => isolated.graphemes(text).length)).toEqual(graphemeCases.map(([, n]) => n));
+      });
+    } finally {
+      Object.assign(Intl, { Segmenter });
+    }
   });
 });
 

@@ -2,7 +2,7 @@ import type { StudyStackParams } from '@/app/routes';
 import type { StudyScreenProps } from '@/app/screenProps';
 import type { GraphqlRequest } from '@/platform/cloud.types';
 import { addFakeUser, cloud, cloudState } from '@/platform/testing/cloud';
-import { getUserData, updateUserData } from '@/study/graphql';
+import { createUserData, getUserData, updateUserData } from '@/study/graphql';
 import type { UserDataRecord } from '@/study/userData';
 
 // A navigation handle that records where a screen went, and the props of a screen of the study stack.
@@ -43,13 +43,19 @@ export async function signInAna(): Promise<void> {
   await cloud.signIn({ username: 'ana@campus.edu', password: 'Passw0rd!' });
 }
 
-// The signed-in user's record behind the fake GraphQL API: reads give it, updates change it, and a
-// test sees every update's input.
+// The signed-in user's record behind the fake GraphQL API: reads give it, creation makes it when missing,
+// updates change it, and a test sees every update's input and how often the record was made.
 export function serveRecord(initial: UserDataRecord | null) {
   let record = initial;
   const updates: Record<string, unknown>[] = [];
+  let creations = 0;
   cloudState.graphqlReply = (request: GraphqlRequest) => {
     if (request.query === getUserData) return { getUserData: record };
+    if (request.query === createUserData) {
+      creations += 1;
+      record ??= userRecord({ courses: [] });
+      return { createUserData: record };
+    }
     if (request.query === updateUserData) {
       const input = request.variables.userData as Record<string, unknown>;
       updates.push(input);
@@ -58,5 +64,5 @@ export function serveRecord(initial: UserDataRecord | null) {
     }
     throw new Error('unexpected request');
   };
-  return { updates, record: () => record };
+  return { updates, record: () => record, creations: () => creations };
 }
