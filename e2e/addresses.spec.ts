@@ -7,6 +7,8 @@ import {
   shownNotifications,
   withFakeNotifications,
 } from './seedAndNotifications';
+import { pageNow } from './runInstant';
+import { openEventCard } from './seedWeek';
 
 type SeedGame = { id: string; title: string; gamePromoName: string; starts_at: string };
 type SeedPortal = { id: string; name: string };
@@ -17,7 +19,7 @@ async function seedRecords(request: APIRequestContext) {
   const games = ((await (await request.get(`${backend}/athletics?timezone=EST`)).json()) as { athletics: SeedGame[] })
     .athletics;
   const game = games.find((candidate) => {
-    const hours = (Date.parse(candidate.starts_at) - Date.now()) / 3_600_000;
+    const hours = (Date.parse(candidate.starts_at) - pageNow()) / 3_600_000;
     return hours > 1 && hours < 6 * 24;
   });
   if (!game) throw new Error('the seed has no game this week');
@@ -160,11 +162,10 @@ test('the class list signed out leads to the sign-in form', async ({ page, conso
 });
 
 test('a push and a reminder opened on Coming Soon show the event at once', async ({ page, request }) => {
-  const { event } = await seedEvent(request, undefined, 15, 30);
+  const { event, occurrence } = await seedEvent(request, undefined, 15, 30);
   const career = await seedEvent(request, 'employment', 60, 6 * 24 * 60);
   await withFakeNotifications(page);
-  await page.goto(previewUrl());
-  await page.getByText(event.title, { exact: true }).first().click();
+  await openEventCard(page, event.title, occurrence.starts_at);
   await page.getByRole('button', { name: 'Set Notification' }).click();
   await expect(page.getByText('Notification set ', { exact: true })).toBeVisible();
 

@@ -35,7 +35,6 @@ test('a week that never arrives gives up after 20 s with "Try again", which then
   page,
   consoleProblems,
 }) => {
-  await page.clock.install();
   let answer = false;
   await page.route(eventsRequest, async (route) => {
     if (answer) await route.continue();

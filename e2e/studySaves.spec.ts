@@ -6,6 +6,9 @@ import { signUp, visible } from './studyAccount';
 
 // What a student sees when a save of the study feature fails, is slow, or meets a changed photo library.
 
+// The user files refuse a request signed more than a few minutes off the machine's clock.
+test.use({ pageClock: 'machine' });
+
 const { host, graphql: graphqlPort, userFiles } = portsFromEnv();
 const graphql = `http://${host}:${graphqlPort}/graphql`;
 const isOperation = (route: Route, name: string) => route.request().postData()?.includes(`${name}(`) ?? false;
