@@ -7,7 +7,7 @@ import {
   shownNotifications,
   withFakeNotifications,
 } from './seedAndNotifications';
-import { pageNow } from './runInstant';
+import { pageNow, testNow } from './runInstant';
 import { openEventCard } from './seedWeek';
 
 type SeedGame = { id: string; title: string; gamePromoName: string; starts_at: string };
@@ -65,6 +65,7 @@ test('every address opens its page in a fresh browser, and a reload shows it aga
   for (const { path, title, text } of await everyAddress(request)) {
     const context = await browser.newContext();
     const page = await context.newPage();
+    await page.clock.install({ time: testNow() });
     const problems: string[] = [];
     page.on('console', (message) => {
       if (message.type() === 'error' || message.type() === 'warning') problems.push(`${path}: ${message.text()}`);

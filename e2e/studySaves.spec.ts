@@ -89,19 +89,19 @@ test('a refused preference says so, keeps what the server holds, and "Try again"
 }) => {
   await signUp(page, 'Robin Prefers');
   await page.getByRole('button', { name: 'Done' }).click();
-  const nightOwl = visible(page.getByRole('button', { name: 'Night Owl' }));
+  const nightOwl = visible(page.getByRole('radio', { name: 'Night Owl' }));
   await page.route(graphql, (route) =>
     isOperation(route, 'updateUserData') ? route.abort('connectionrefused') : route.continue(),
   );
   await nightOwl.click();
   await expect(page.getByText("Couldn't save your preferences")).toBeVisible();
-  await expect(nightOwl).toBeEnabled();
+  await expect(nightOwl).not.toBeChecked();
   await page.unroute(graphql);
   await page.getByRole('button', { name: 'Try again' }).click();
-  await expect(nightOwl).toBeDisabled();
+  await expect(nightOwl).toBeChecked();
   await expect(page.getByText("Couldn't save your preferences")).toHaveCount(0);
   await page.reload();
-  await expect(nightOwl).toBeDisabled();
+  await expect(nightOwl).toBeChecked();
   expect(consoleProblems.filter((problem) => !aboutTheFailure(problem))).toEqual([]);
 });
 
