@@ -157,7 +157,6 @@ export async function startUserFilesGate(options: UserFilesGateOptions): Promise
     },
     handler: handle,
   });
-
 }
 
 function checkPayload(payloadHash: string, body: Buffer): void {
