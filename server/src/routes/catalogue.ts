@@ -1,6 +1,6 @@
 import { type TProperties, Type, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { BackendGame } from '../../../src/net/records.ts';
+import type { BackendGame } from '@velora/records';
 import { normalFieldList, projectionFor, type Projection } from '../projection.ts';
 import { withEastern, type Catalogue } from '../catalogue.ts';
 import { sendError } from '../errorReply.ts';
