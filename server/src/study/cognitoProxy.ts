@@ -2,7 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { AwsJsonError } from './awsJson.ts';
 import { maskEmail } from './emailMask.ts';
 import type { IdentityPoolBridge, IdentityRequest } from './identityPool.ts';
-import { OversizedBody, readBody, startStandInServer } from './standInServer.ts';
+import { frameworkRefusalStatus, OversizedBody, readBody, startStandInServer } from './standInServer.ts';
 import type { UserPoolStandIn } from './userPool.ts';
 
 export type CognitoProxyOptions = {
@@ -124,12 +124,15 @@ export async function startCognitoProxy(options: CognitoProxyOptions): Promise<C
     },
     foreignOrigin: (origin) => new AwsJsonError('AccessDeniedException', `Calls from ${origin} are not allowed.`, 403),
     errorReply: (error) => {
+      const refused = frameworkRefusalStatus(error);
       const refusal =
-        error instanceof OversizedBody
-          ? new AwsJsonError('SerializationException', 'The request body is too large.', 413)
-          : error instanceof AwsJsonError
-            ? error
-            : new AwsJsonError('InternalErrorException', 'The user-pool proxy failed.', 500);
+        error instanceof AwsJsonError
+          ? error
+          : error instanceof OversizedBody
+            ? new AwsJsonError('SerializationException', 'The request body is too large.', 413)
+            : refused !== undefined
+              ? new AwsJsonError('SerializationException', 'The request is not valid.', refused)
+              : new AwsJsonError('InternalErrorException', 'The user-pool proxy failed.', 500);
       return {
         status: refusal.status,
         contentType: jsonType,

@@ -85,6 +85,12 @@ function sendServiceError(
   return reply.code(status).type(contentType).send(body);
 }
 
+/** The status of a request the framework refused (a malformed URL or Content-Type), for the service to name. */
+export function frameworkRefusalStatus(error: unknown): number | undefined {
+  const status = (error as { statusCode?: unknown } | null)?.statusCode;
+  return error instanceof Error && typeof status === 'number' && status >= 400 && status < 500 ? status : undefined;
+}
+
 /** A body over its limit, which the error handler answers with the service's own refusal. */
 export class OversizedBody extends Error {
   constructor() {

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { OversizedBody, readBody, startStandInServer } from './standInServer.ts';
+import { frameworkRefusalStatus, OversizedBody, readBody, startStandInServer } from './standInServer.ts';
 import { isSafeKey, mayAccessKey, mayList, type UserFileAction } from './userFileAccess.ts';
 import { CredentialsRefusal, type UserFileCredentials } from './userFileCredentials.ts';
 import { queryPairs, readSignature, S3Refusal, signatureQueryNames } from './signatureV4.ts';
@@ -142,9 +142,11 @@ export async function startUserFilesGate(options: UserFilesGateOptions): Promise
       new S3Refusal('BadRequest', 'Insufficient information. Origin request header needed.', 400),
     errorReply: (error, request) => {
       let refusal: S3Refusal;
+      const refused = frameworkRefusalStatus(error);
       if (error instanceof S3Refusal) refusal = error;
       else if (error instanceof OversizedBody)
         refusal = new S3Refusal('EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.', 413);
+      else if (refused !== undefined) refusal = new S3Refusal('InvalidRequest', 'The request is not valid.', refused);
       else {
         console.error('user-files gate failed', error instanceof Error ? error.message : error);
         refusal = new S3Refusal('InternalError', 'We encountered an internal error.', 500);
