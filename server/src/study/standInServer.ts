@@ -38,13 +38,17 @@ export async function startStandInServer(options: StandInServerOptions): Promise
     exposeHeadRoutes: false,
     // Object keys may be long; the path is checked by the handler, not the router.
     routerOptions: { maxParamLength: 64 * 1024 },
-    frameworkErrors: (error, request, reply) => sendServiceError(options, error, request, reply),
+    frameworkErrors: (error, request, reply) => {
+      sendServiceError(options, error, request, reply);
+    },
   });
   // The handlers read the body themselves, as sent, once they know the request deserves it.
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', (_request, _payload, done) => done(null, undefined));
 
-  app.setErrorHandler((error, request, reply) => sendServiceError(options, error, request, reply));
+  app.setErrorHandler((error, request, reply) => {
+    sendServiceError(options, error, request, reply);
+  });
   // Runs before the CORS plugin, which would otherwise answer a foreign page's preflight.
   app.addHook('onRequest', async (request) => {
     const origin = request.headers.origin;
@@ -73,16 +77,16 @@ function sendServiceError(
   error: unknown,
   request: FastifyRequest,
   reply: FastifyReply,
-): FastifyReply {
+): void {
   if (reply.sent || reply.raw.headersSent) {
     reply.raw.destroy();
-    return reply;
+    return;
   }
   // What the client still sends is read and dropped, so that it reads this reply.
   request.raw.resume();
   if (error instanceof OversizedBody) reply.header('connection', 'close');
   const { status, contentType, body } = options.errorReply(error, request);
-  return reply.code(status).type(contentType).send(body);
+  void reply.code(status).type(contentType).send(body);
 }
 
 /** The status of a request the framework refused (a malformed URL or Content-Type), for the service to name. */
