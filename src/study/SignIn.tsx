@@ -25,7 +25,7 @@ export function SignIn({ navigation }: StudyScreenProps<'SignIn'>) {
 
   const fail = (step: string, error: unknown) => {
     const next = accountFailureOf(error);
-    log.debug(`${step} failed`, next);
+    log.warn(`${step} failed`, next);
     setFailure(next);
   };
 
