@@ -191,34 +191,25 @@ describe('ways on', () => {
     expect(navigation.navigate).toHaveBeenCalledWith(...call);
   });
 
-  it('signs out and leaves only the sign-in form in the stack; a refused sign-out stays and says so', async () => {
-    serveRecord(userRecord());
-    const navigation = await show();
-    failNext('signOut', poolFailures.signedOut());
-    fireEvent.press(button('Sign Out'));
-    await settle();
-    expect(navigation.reset).not.toHaveBeenCalled();
-    expect(screen.getByText("Couldn't sign out")).toBeOnTheScreen();
-    expect(log.error).toHaveBeenCalledWith('sign-out failed', expect.anything());
-    fireEvent.press(button('Sign Out'));
-    await settle();
-    expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'SignIn' }] });
-    expect(navigation.navigate).not.toHaveBeenCalled();
-    expect(cloudState.signedIn).toBeUndefined();
-    expect(screen.queryByText("Couldn't sign out")).toBeNull();
-  });
-
-  it('"Try again" under a refused sign-out signs out', async () => {
-    serveRecord(userRecord());
-    const navigation = await show();
-    failNext('signOut', poolFailures.signedOut());
-    fireEvent.press(button('Sign Out'));
-    await settle();
-    fireEvent.press(button('Try again'));
-    await settle();
-    expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'SignIn' }] });
-    expect(cloudState.signedIn).toBeUndefined();
-  });
+  it.each(['Sign Out', 'Try again'])(
+    'signs out and leaves only the sign-in form in the stack; a refused sign-out stays, says so, and "%s" signs out',
+    async (retry) => {
+      serveRecord(userRecord());
+      const navigation = await show();
+      failNext('signOut', poolFailures.signedOut());
+      fireEvent.press(button('Sign Out'));
+      await settle();
+      expect(navigation.reset).not.toHaveBeenCalled();
+      expect(screen.getByText("Couldn't sign out")).toBeOnTheScreen();
+      expect(log.error).toHaveBeenCalledWith('sign-out failed', expect.anything());
+      fireEvent.press(button(retry));
+      await settle();
+      expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'SignIn' }] });
+      expect(navigation.navigate).not.toHaveBeenCalled();
+      expect(cloudState.signedIn).toBeUndefined();
+      expect(screen.queryByText("Couldn't sign out")).toBeNull();
+    },
+  );
 
   it.each([
     ['Ana Lima', 'A'],
