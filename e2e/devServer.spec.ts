@@ -233,6 +233,7 @@ test.describe('npm run dev in a copy of the checkout', () => {
         ['a dev route', (origin) => postJson(request, `${at(ports.backend)}/dev/reset`, origin), 200],
         ['the user-pool proxy', (origin) => preflight(request, at(ports.userPool), origin), 204],
         ['the user-files gate', (origin) => preflight(request, `${at(ports.userFiles)}/`, origin), 200],
+        ['the GraphQL API', (origin) => preflight(request, `${at(ports.graphql)}/graphql`, origin), 204],
       ];
       // The pictures the backend names are fetched by the phone, at the address it was built with.
       const { portals } = (await (await request.get(`${at(ports.backend)}/portals?data=picture_url`)).json()) as {

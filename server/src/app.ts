@@ -90,7 +90,7 @@ export async function buildBackend(options: BackendOptions): Promise<Backend> {
     schemaErrorFormatter: schemaErrorMessage,
     frameworkErrors: (error, _request, reply) => {
       const [status, message] = frameworkMessages[error.code] ?? [400, 'The request could not be routed.'];
-      return sendError(reply, status, message);
+      void sendError(reply, status, message);
     },
     clientErrorHandler: answerClientError,
   });

@@ -49,6 +49,30 @@ const probes: Probe[] = [
     rules: ['no-restricted-imports'],
   },
   {
+    name: 'a promise in a screen that nobody waits for',
+    filePath: 'src/events/ProbeScreen.tsx',
+    code: 'export function probe(save: () => Promise<void>): void {\n  save();\n}\n',
+    rules: ['@typescript-eslint/no-floating-promises'],
+  },
+  {
+    name: 'a promise-returning handler where a plain callback is expected',
+    filePath: 'src/study/ProbeScreen.tsx',
+    code: 'export const probe = (save: () => Promise<void>, press: (onPress: () => void) => void) => press(save);\n',
+    rules: ['@typescript-eslint/no-misused-promises'],
+  },
+  {
+    name: 'a switch that leaves out a member of its union',
+    filePath: 'src/net/probe.ts',
+    code: "export function probe(phase: 'loading' | 'ready'): number {\n  switch (phase) {\n    case 'loading':\n      return 1;\n  }\n  return 0;\n}\n",
+    rules: ['@typescript-eslint/switch-exhaustiveness-check'],
+  },
+  {
+    name: 'a control with a role the phones do not know',
+    filePath: 'src/discounts/ProbeScreen.tsx',
+    code: 'import { Pressable } from \'react-native\';\nexport const Probe = () => <Pressable accessibilityRole="clicky" accessibilityLabel="Go" />;\n',
+    rules: ['react-native-a11y/has-valid-accessibility-role'],
+  },
+  {
     name: 'nothing in a screen that logs through the logger and uses shared views',
     filePath: 'src/organizations/ProbeScreen.tsx',
     code: "import { BannerAd } from '@/common/BannerAd';\nimport { log } from '@/platform/log';\nexport const probe = BannerAd;\nlog.debug('shown');\n",
@@ -63,7 +87,15 @@ const probes = JSON.parse(await new Promise((resolve) => {
   let text = '';
   process.stdin.on('data', (chunk) => (text += chunk)).on('end', () => resolve(text));
 }));
-const eslint = new ESLint({ cwd: process.cwd() });
+// The probes exist only in memory, so the type-aware rules read each through a project of its own.
+const eslint = new ESLint({
+  cwd: process.cwd(),
+  overrideConfig: {
+    languageOptions: {
+      parserOptions: { projectService: { allowDefaultProject: ['src/*/probe*.ts', 'src/*/Probe*.tsx'] } },
+    },
+  },
+});
 const found = [];
 for (const probe of probes) {
   const [result] = await eslint.lintText(probe.code, { filePath: probe.filePath });

@@ -29,7 +29,7 @@ export function DiscountCard({ item, navigation, width }: Props) {
       onPress={() => navigation.navigate('DiscountDetailsContainer', { item, width })}
       style={({ pressed }) => [styles.card, { width: cardWidth(width) }, pressed && styles.pressed]}
     >
-      <Image source={{ uri: item.logo }} resizeMode="cover" style={styles.logo} />
+      <Image source={{ uri: item.logo }} resizeMode="cover" style={styles.logo} accessibilityIgnoresInvertColors />
       <View style={styles.body}>
         <Text numberOfLines={2} style={styles.company}>
           {item.company}

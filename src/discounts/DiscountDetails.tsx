@@ -16,6 +16,7 @@ function DiscountPicture({ item, width }: Props) {
   if (carried) {
     return (
       <Image
+        accessibilityIgnoresInvertColors
         source={carried.source}
         resizeMode="contain"
         style={fullWidthSize(carried, width)}
@@ -24,7 +25,13 @@ function DiscountPicture({ item, width }: Props) {
     );
   }
   return (
-    <Image source={{ uri: item.graphic }} resizeMode="contain" style={[styles.graphic, { width }]} testID="graphic" />
+    <Image
+      accessibilityIgnoresInvertColors
+      source={{ uri: item.graphic }}
+      resizeMode="contain"
+      style={[styles.graphic, { width }]}
+      testID="graphic"
+    />
   );
 }
 

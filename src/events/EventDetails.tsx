@@ -37,6 +37,7 @@ export function EventDetails({ navigation, item, notif, portal, user }: Props) {
         </Text>
         <LinkNotice shown={cantOpen} />
         <Image
+          accessibilityIgnoresInvertColors
           source={{ uri: item.thumbnail }}
           style={{ width: pictureSide, height: pictureSide }}
           accessibilityRole="image"

@@ -19,6 +19,7 @@ export function PortalDetails({ item }: { item: BackendPortal }) {
         </Text>
         {showsPortalPicture(item.picture_url) ? (
           <Image
+            accessibilityIgnoresInvertColors
             source={{ uri: item.picture_url }}
             style={{ width: pictureSide, height: pictureSide }}
             accessibilityRole="image"

@@ -14,7 +14,7 @@ export function PortalListItem({ item, navigation, width }: Props) {
       onPress={() => navigation.navigate('PortalDetailsContainer', { item })}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <Image source={{ uri: item.picture_url }} style={styles.picture} />
+      <Image source={{ uri: item.picture_url }} style={styles.picture} accessibilityIgnoresInvertColors />
       <View>
         <Text numberOfLines={1} style={[styles.name, { width: width - 95 }]}>
           {item.name}

@@ -72,11 +72,11 @@ export function SignIn({ navigation }: StudyScreenProps<'SignIn'>) {
     >
       <AccountInput placeholder="Email" kind="email" value={email} onChangeText={setEmail} />
       <AccountInput placeholder="Password" kind="password" value={password} onChangeText={setPassword} />
-      <AccountButton title="Log in" onPress={signIn} />
+      <AccountButton title="Log in" onPress={() => void signIn()} />
       {confirmationShown && (
         <>
-          <ConfirmationFields code={code} onChangeCode={setCode} onConfirm={confirmSignUp} />
-          <AccountLink text="Didn't get Verification Code? Resend Email" onPress={resendCode} />
+          <ConfirmationFields code={code} onChangeCode={setCode} onConfirm={() => void confirmSignUp()} />
+          <AccountLink text="Didn't get Verification Code? Resend Email" onPress={() => void resendCode()} />
           {messageText !== '' && <Text style={styles.message}>{messageText}</Text>}
         </>
       )}

@@ -52,8 +52,10 @@ export function SignUp({ navigation }: StudyScreenProps<'SignUp'>) {
       <AccountInput placeholder="Name" kind="name" value={name} onChangeText={setName} />
       <AccountInput placeholder="Email" kind="email" value={email} onChangeText={setEmail} />
       <AccountInput placeholder="Password" kind="newPassword" value={password} onChangeText={setPassword} />
-      <AccountButton title="Sign up!" onPress={signUp} />
-      {confirmationShown && <ConfirmationFields code={code} onChangeCode={setCode} onConfirm={confirmSignUp} />}
+      <AccountButton title="Sign up!" onPress={() => void signUp()} />
+      {confirmationShown && (
+        <ConfirmationFields code={code} onChangeCode={setCode} onConfirm={() => void confirmSignUp()} />
+      )}
       <AccountLink text="Already have an account? Sign In." onPress={() => navigation.navigate('SignIn')} />
     </AccountForm>
   );

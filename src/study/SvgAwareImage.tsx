@@ -20,7 +20,7 @@ function sizedToPicture(style: StyleProp<ViewStyle>, resolved: ResolvedImageSour
 // Used wherever a plain image is: SVG pictures, which the plain image cannot draw, go through a web view.
 export function SvgAwareImage(props: ImageProps) {
   const resolved = webView.resolveImageSource(props.source);
-  if (resolved === undefined || !countsAsSvg(resolved)) return <Image {...props} />;
+  if (resolved === undefined || !countsAsSvg(resolved)) return <Image accessibilityIgnoresInvertColors {...props} />;
   const { source: _source, style, ...rest } = props;
   return (
     <SvgWebView {...rest} source={resolved} style={sizedToPicture((style ?? {}) as StyleProp<ViewStyle>, resolved)} />

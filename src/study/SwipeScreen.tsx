@@ -22,7 +22,7 @@ export function SwipeScreen({ navigation }: StudyScreenProps<'SwipeScreen'>) {
   const { handleNopeSelect, handleLikeSelect, reloadCards } = store;
 
   useEffect(() => {
-    askForCandidates(studyGraphClient);
+    void askForCandidates(studyGraphClient);
   }, []);
 
   const renderCards = (cards: CardRecord[]) =>

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import type { EventsStackParams } from '@/app/routes';
 import type { EventsScreenProps } from '@/app/screenProps';
@@ -67,6 +67,8 @@ describe('a page opened by its address', () => {
     expect(screen.getByRole('link', { name: 'Home Opener' })).toBeOnTheScreen();
     expect(navigation.setOptions).toHaveBeenCalledWith(expect.objectContaining({ title: 'Home Opener' }));
     expect(backendState.requests.length).toBe(requests);
+    // The page's sign-in for its reminder control settles before the test ends.
+    await act(async () => undefined);
   });
 
   it('loads the week when it has none, says so when it cannot, and tries again', async () => {

@@ -54,7 +54,15 @@ async function showComingSoon() {
   return { navigator, shown, topItem };
 }
 
+// The notification service travels between pages as a route parameter, as the app's routes have it; the
+// navigators' development check names it, and the phones' start-up hides that one message.
+const serializableCheck = 'Non-serializable values were found in the navigation state';
+
 beforeEach(() => {
+  const warn = console.warn;
+  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    if (!String(args[0]).startsWith(serializableCheck)) warn(...args);
+  });
   jest.useFakeTimers({ now, doNotFake: ['nextTick', 'setImmediate'] });
   jest.spyOn(log, 'debug').mockImplementation(() => undefined);
   signIn('u1');

@@ -82,7 +82,7 @@ it('draws no coupons without offers and gives the address the whole footer witho
   expect(screen.queryAllByRole('link')).toHaveLength(1);
 });
 
-it('opens directions to the address, and each link with its own icon set', () => {
+it('opens directions to the address, and each link with its own icon set', async () => {
   const links = [
     { name: 'instagram', type: 'font-awesome', url: 'https://social.test/a1' },
     { name: 'phone', type: 'entypo', url: 'tel:+15550100' },
@@ -94,10 +94,10 @@ it('opens directions to the address, and each link with its own icon set', () =>
   // Three icons of 40 and the 8 after them: address and icons together are the page's width.
   expect(flat(address).width).toBe(360 - 3 * 40 - 8);
   expect(flat(address).minHeight).toBeGreaterThanOrEqual(44);
-  fireEvent.press(address);
+  await act(async () => fireEvent.press(address));
   expect(mapsState.destinations).toEqual(['1 Main Street, a1']);
 
-  for (const link of links) fireEvent.press(screen.getByRole('link', { name: link.name }));
+  for (const link of links) await act(async () => fireEvent.press(screen.getByRole('link', { name: link.name })));
   expect(openUrlState.opened).toEqual(['https://social.test/a1', 'tel:+15550100']);
   expect(openUrlState.refused).toEqual(['javascript:alert(1)']);
   expect(screen.UNSAFE_getAllByType(Icon).map(({ props }) => props)).toEqual(

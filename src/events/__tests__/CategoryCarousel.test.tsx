@@ -33,7 +33,10 @@ const dayTitle = () => screen.getByText(/^- /);
 const dayTitleOpacity = () => StyleSheet.flatten(dayTitle().props.style).opacity as number;
 
 const strip = () => screen.UNSAFE_getByType(ScrollView);
-const scrollStrip = (x: number) => act(() => strip().props.onScroll({ nativeEvent: { contentOffset: { x, y: 0 } } }));
+const scrollStrip = (x: number) =>
+  act(() => {
+    strip().props.onScroll({ nativeEvent: { contentOffset: { x, y: 0 } } });
+  });
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

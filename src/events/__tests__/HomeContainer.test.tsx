@@ -230,7 +230,7 @@ describe('HomeContainer', () => {
 
     it('draws a week that arrived before the screen in its first commit, without asking again', async () => {
       const backend = stubBackend({ events: week, athletics: games });
-      loadAtStartup();
+      void loadAtStartup();
       await act(() => jest.runAllTimersAsync());
       const { view } = renderHome();
       expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
@@ -254,7 +254,7 @@ describe('HomeContainer', () => {
     it('waits for a start-up request still under way, and handles its failure as its own', async () => {
       const errorLog = jest.spyOn(log, 'error').mockImplementation(() => undefined);
       const backend = stubBackend({ events: new TypeError('Network request failed') });
-      loadAtStartup();
+      void loadAtStartup();
       renderHome();
       expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
       await waitFor(() => expect(backend.userWrites()).toHaveLength(1));

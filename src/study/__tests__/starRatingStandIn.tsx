@@ -8,6 +8,7 @@ export default function StarRating({ rating, onChange, onRatingEnd }: Props) {
   return (
     <Pressable
       testID="stars"
+      accessibilityRole="adjustable"
       onPress={(value: unknown) => {
         onChange(value as number);
         onRatingEnd(value as number);
