@@ -7,13 +7,11 @@ import { useAddressedRecord } from '@/common/useAddressedRecord';
 import { useLatestReply } from '@/common/useLatestReply';
 import { heldItem, loadItem } from '@/events/addressedRecords';
 import { EventDetails } from '@/events/EventDetails';
-import { lookUpPortal } from '@/events/EventDetailsContainerSteps';
+import { followUser, lookUpPortal } from '@/events/EventDetailsContainerSteps';
 import { useHomeServices } from '@/events/homeServices';
-import { watchLogin } from '@/events/login';
 import type { EventItem } from '@/events/types';
 import type { BackendPortal } from '@/net/records';
 import type { NotificationService } from '@/notifications/NotificationService';
-import { auth } from '@/platform/auth';
 import type { AuthUser } from '@/platform/auth.types';
 
 type Props = EventsScreenProps<'EventDetailsContainer'>;
@@ -31,10 +29,7 @@ function EventPage({ navigation, item, notif }: PageProps) {
       () => lookUpPortal(item),
       (found) => setPortal(found),
     ).then((current) => {
-      if (!current) return;
-      const signedIn = auth.currentUser();
-      if (signedIn) setUser(signedIn);
-      else stopListening = watchLogin(setUser);
+      if (current) stopListening = followUser(setUser);
     });
     return () => stopListening?.();
   }, [item, run]);
