@@ -98,6 +98,9 @@ test('the account forms go by keyboard: Enter moves to the next field and submit
   await page.keyboard.type('Study-Partner-3');
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/dunmo\/select-courses$/);
+  // The pool refuses the wrong code with status 400, which the browser reports, and the app logs the refusal.
   const refusal = 'Failed to load resource: the server responded with a status of 400 (Bad Request)';
-  expect(consoleProblems.filter((problem) => problem !== refusal)).toEqual([]);
+  expect(
+    consoleProblems.filter((problem) => problem !== refusal && !/confirming the sign-up failed/.test(problem)),
+  ).toEqual([]);
 });
