@@ -1,5 +1,7 @@
 // Sizes the app's Android Hermes bundle against the blank app's with the same navigators, both exported the
-// same way (`expo export --platform android`, the store form: no dev-stack addresses compiled in).
+// same way (`expo export --platform android`, the store form: no dev-stack addresses compiled in). With
+// source maps, as a store build compiles it: the compiler then writes the debug information into the map
+// instead of the bytecode, which would otherwise hold a third more.
 // Run: npx tsx scripts/bench/phonebundle.ts — the last line is "phone bundle/blank <ratio>" (bytecode sizes).
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
@@ -19,7 +21,7 @@ function exportEnv(cacheName: string): NodeJS.ProcessEnv {
 // The bytes of the Hermes bytecode that `expo export` writes for Android from the project in `projectDir`.
 function androidBundleBytes(projectDir: string, outDir: string, cacheName: string): Promise<number> {
   return new Promise((resolve, reject) => {
-    const args = ['expo', 'export', '--platform', 'android', '--output-dir', outDir];
+    const args = ['expo', 'export', '--platform', 'android', '--source-maps', '--output-dir', outDir];
     const child = spawn('npx', args, {
       cwd: projectDir,
       env: exportEnv(cacheName),
