@@ -59,7 +59,10 @@ test('an account left unconfirmed is confirmed from the sign-in form after a res
   await field(page, 'Confirmation Code').fill(studyConfirmationCode);
   await page.getByRole('button', { name: 'Confirm Sign Up' }).click();
   await expect(page).toHaveURL(/\/dunmo\/select-courses$/);
-  // The pool answers the refused sign-in with status 400, which the browser reports on its own.
+  // The pool answers the refused sign-in with status 400, which the browser reports on its own; the app
+  // notes the refusal it showed.
   const refusal = 'Failed to load resource: the server responded with a status of 400 (Bad Request)';
-  expect(consoleProblems.filter((problem) => problem !== refusal)).toEqual([]);
+  expect(
+    consoleProblems.filter((problem) => problem !== refusal && !problem.startsWith('[warn] signing in failed')),
+  ).toEqual([]);
 });

@@ -10,8 +10,12 @@ const { host, graphql: graphqlPort, userFiles } = portsFromEnv();
 const graphql = `http://${host}:${graphqlPort}/graphql`;
 const isOperation = (route: Route, name: string) => route.request().postData()?.includes(`${name}(`) ?? false;
 // The failed requests a test makes, and the app's own lines about them.
-const aboutTheFailure = (problem: string) =>
-  /ERR_CONNECTION_REFUSED|ERR_FAILED|Failed to fetch|\[error\] classes not saved/.test(problem);
+const failureLines = [
+  /ERR_CONNECTION_REFUSED|ERR_FAILED|Failed to fetch/,
+  /^\[error\] (classes|profile field) not saved/,
+  /^\[warn\] confirming the sign-up failed/,
+];
+const aboutTheFailure = (problem: string) => failureLines.some((line) => line.test(problem));
 
 const rating = (page: Page, title: string) => visible(page.getByRole('slider', { name: `Competence in ${title}` }));
 
@@ -180,7 +184,10 @@ test('a failed upload says so, keeps the picture the profile had, and "Try again
   await expect(avatar.locator('img')).toHaveAttribute('src', /profilePicture/);
   await expect(page.getByText("Couldn't upload your photo")).toHaveCount(0);
   expect(
-    consoleProblems.filter((problem) => !/ERR_CONNECTION_REFUSED|Failed to fetch|Network Error/.test(problem)),
+    consoleProblems.filter(
+      (problem) =>
+        !/ERR_CONNECTION_REFUSED|Failed to fetch|Network Error|\[error\] profile picture not stored/.test(problem),
+    ),
   ).toEqual([]);
 });
 

@@ -1,4 +1,4 @@
-import type { BackendEvent, BackendGame, BackendOccurrence, BackendPortalRef } from '../../src/net/records.ts';
+import type { BackendEvent, BackendGame, BackendOccurrence, BackendPortalRef } from '@velora/records';
 
 // The app reads a missing host or date list as absent and takes ids as texts or numbers; this backend
 // always sends both, and names everything with text ids.

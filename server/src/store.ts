@@ -4,7 +4,7 @@ import type {
   BackendPortal,
   BackendReminder,
   BackendUserRecord,
-} from '../../src/net/records.ts';
+} from '@velora/records';
 import type { Database, Sql } from './db.ts';
 import type { Seed } from './seed/generate.ts';
 import type { ServedEvent, ServedGame } from './servedRecords.ts';

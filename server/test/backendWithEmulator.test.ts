@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { createServer, type AddressInfo } from 'node:net';
 import { after, before, describe, test } from 'node:test';
-import type { BackendUserRecord } from '../../src/net/records.ts';
+import type { BackendUserRecord } from '@velora/records';
 import { freePort } from '../src/authEmulator.ts';
 import { startBackendWithEmulator, type BackendWithEmulator } from '../src/backendWithEmulator.ts';
 import { freshDatabase, previewOrigin, signUpAnonymously, unsignedToken } from './helpers.ts';

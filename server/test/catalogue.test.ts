@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
-import type { BackendGame, BackendPortal } from '../../src/net/records.ts';
+import type { BackendGame, BackendPortal } from '@velora/records';
 import { easternText } from '../src/easternTime.ts';
 import { categoryFields } from '../src/seed/eventTexts.ts';
 import { Store } from '../src/store.ts';

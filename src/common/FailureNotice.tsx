@@ -3,33 +3,29 @@ import { brandColor } from '@/app/theme';
 
 export const unreachableMessage = "Can't reach Velora right now";
 
-// One line saying what went wrong and a button that tries it again; it reads on any ground.
-export function FailureNotice({ message, onRetry }: { message: string; onRetry: () => void }) {
+// One line saying what happened and a button that does the one thing left to do; it reads on any ground.
+function Notice({ message, action, onPress }: { message: string; action: string; onPress: () => void }) {
   return (
     <View style={styles.notice}>
       <Text accessibilityRole="alert" style={styles.message}>
         {message}
       </Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="Try again" onPress={onRetry} style={styles.button}>
-        <Text style={styles.buttonText}>Try again</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel={action} onPress={onPress} style={styles.button}>
+        <Text style={styles.buttonText}>{action}</Text>
       </Pressable>
     </View>
   );
 }
 
+// What went wrong, and a button that tries it again.
+export function FailureNotice({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return <Notice message={message} action="Try again" onPress={onRetry} />;
+}
+
 // A page whose record the backend no longer lists, or an address that names no page: it says so and leads to
 // the home.
 export function GoneNotice({ message, onHome }: { message: string; onHome: () => void }) {
-  return (
-    <View style={styles.notice}>
-      <Text accessibilityRole="alert" style={styles.message}>
-        {message}
-      </Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="Go to Events" onPress={onHome} style={styles.button}>
-        <Text style={styles.buttonText}>Go to Events</Text>
-      </Pressable>
-    </View>
-  );
+  return <Notice message={message} action="Go to Events" onPress={onHome} />;
 }
 
 const styles = StyleSheet.create({

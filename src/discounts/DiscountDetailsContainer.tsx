@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect } from 'react';
-import { ActivityIndicator, StyleSheet, useWindowDimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 import { discountPageOptions } from '@/app/pageOptions';
 import type { EventsScreenProps } from '@/app/screenProps';
-import { FailureNotice, GoneNotice, unreachableMessage } from '@/common/FailureNotice';
+import { PendingRecord } from '@/common/PendingRecord';
 import { useAddressedRecord } from '@/common/useAddressedRecord';
 import type { BackendDiscount } from '@/net/records';
 import { analytics } from '@/platform/analytics';
@@ -30,10 +30,15 @@ function AddressedDiscount({ navigation, discountKey }: { navigation: Props['nav
   }, [navigation, item, width]);
 
   if (item) return <DiscountPage item={item} width={width} />;
-  if (phase === 'gone')
-    return <GoneNotice message="This discount is no longer listed" onHome={() => navigation.popTo('HomeContainer')} />;
-  if (phase === 'failed') return <FailureNotice message={unreachableMessage} onRetry={retry} />;
-  return <ActivityIndicator size="large" style={styles.spinner} accessibilityLabel="Loading the discount" />;
+  return (
+    <PendingRecord
+      phase={phase}
+      retry={retry}
+      goneMessage="This discount is no longer listed"
+      loadingLabel="Loading the discount"
+      onHome={() => navigation.popTo('HomeContainer')}
+    />
+  );
 }
 
 // The stack titles the page with the company's name.
@@ -42,7 +47,3 @@ export function DiscountDetailsContainer({ navigation, route }: Props) {
   if (!('item' in params)) return <AddressedDiscount navigation={navigation} discountKey={params.discountKey} />;
   return <DiscountPage item={params.item} width={params.width} />;
 }
-
-const styles = StyleSheet.create({
-  spinner: { flex: 1, backgroundColor: 'white' },
-});

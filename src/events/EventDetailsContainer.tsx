@@ -1,20 +1,17 @@
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet } from 'react-native';
 import { eventPageOptions } from '@/app/pageOptions';
 import type { EventAddress } from '@/app/routes';
 import type { EventsScreenProps } from '@/app/screenProps';
-import { FailureNotice, GoneNotice, unreachableMessage } from '@/common/FailureNotice';
+import { PendingRecord } from '@/common/PendingRecord';
 import { useAddressedRecord } from '@/common/useAddressedRecord';
 import { useLatestReply } from '@/common/useLatestReply';
 import { heldItem, loadItem } from '@/events/addressedRecords';
 import { EventDetails } from '@/events/EventDetails';
-import { lookUpPortal } from '@/events/EventDetailsContainerSteps';
+import { followUser, lookUpPortal } from '@/events/EventDetailsContainerSteps';
 import { useHomeServices } from '@/events/homeServices';
-import { watchLogin } from '@/events/login';
 import type { EventItem } from '@/events/types';
 import type { BackendPortal } from '@/net/records';
 import type { NotificationService } from '@/notifications/NotificationService';
-import { auth } from '@/platform/auth';
 import type { AuthUser } from '@/platform/auth.types';
 
 type Props = EventsScreenProps<'EventDetailsContainer'>;
@@ -32,10 +29,7 @@ function EventPage({ navigation, item, notif }: PageProps) {
       () => lookUpPortal(item),
       (found) => setPortal(found),
     ).then((current) => {
-      if (!current) return;
-      const signedIn = auth.currentUser();
-      if (signedIn) setUser(signedIn);
-      else stopListening = watchLogin(setUser);
+      if (current) stopListening = followUser(setUser);
     });
     return () => stopListening?.();
   }, [item, run]);
@@ -56,10 +50,15 @@ function AddressedEventPage({ navigation, address }: { navigation: Props['naviga
   }, [navigation, item, notif]);
 
   if (item) return <EventPage navigation={navigation} item={item} notif={notif} />;
-  if (phase === 'gone')
-    return <GoneNotice message="This event is no longer listed" onHome={() => navigation.popTo('HomeContainer')} />;
-  if (phase === 'failed') return <FailureNotice message={unreachableMessage} onRetry={retry} />;
-  return <ActivityIndicator size="large" style={styles.spinner} accessibilityLabel="Loading the event" />;
+  return (
+    <PendingRecord
+      phase={phase}
+      retry={retry}
+      goneMessage="This event is no longer listed"
+      loadingLabel="Loading the event"
+      onHome={() => navigation.popTo('HomeContainer')}
+    />
+  );
 }
 
 export function EventDetailsContainer({ navigation, route }: Props) {
@@ -67,7 +66,3 @@ export function EventDetailsContainer({ navigation, route }: Props) {
   if (!('item' in params)) return <AddressedEventPage navigation={navigation} address={params} />;
   return <EventPage navigation={navigation} item={params.item} notif={params.notif} />;
 }
-
-const styles = StyleSheet.create({
-  spinner: { flex: 1, backgroundColor: 'white' },
-});

@@ -1,6 +1,9 @@
+import { watchLogin } from '@/events/login';
 import type { EventItem } from '@/events/types';
 import { BackendClient } from '@/net/BackendClient';
 import type { BackendPortal } from '@/net/records';
+import { auth } from '@/platform/auth';
+import type { AuthUser } from '@/platform/auth.types';
 import { log } from '@/platform/log';
 
 function isRecord(value: unknown): value is BackendPortal {
@@ -32,4 +35,13 @@ export async function lookUpPortal(item: EventItem): Promise<BackendPortal | und
     log.error('organization lookup failed', error);
     return undefined;
   }
+}
+
+// Hands over the signed-in user: at once when there is one, else once the anonymous sign-in that it starts
+// succeeds. Gives what stops the listening.
+export function followUser(onUser: (user: AuthUser) => void): () => void {
+  const signedIn = auth.currentUser();
+  if (!signedIn) return watchLogin(onUser);
+  onUser(signedIn);
+  return () => undefined;
 }

@@ -93,14 +93,14 @@ export async function updateServerOfUser(uid: string, token: string | undefined)
   }
 }
 
-// Tells the backend of this visit once a user is signed in; a refused sign-in or a token failure ends it quietly.
+// Tells the backend of this visit once a user is signed in; a refused sign-in or a token failure ends it.
 export async function registerVisit(login: Promise<AuthUser>): Promise<void> {
   try {
     const { uid } = await login;
     const token = await getToken();
     void updateServerOfUser(uid, token);
   } catch (error) {
-    log.debug('the visit was not registered', error);
+    log.error('the visit was not registered', error);
   }
 }
 
@@ -110,7 +110,7 @@ export async function registerNewToken(login: Promise<AuthUser>, token: string):
     const { uid } = await login;
     await updateServerOfUser(uid, token);
   } catch (error) {
-    log.debug('the new push token was not registered', error);
+    log.error('the new push token was not registered', error);
   }
 }
 

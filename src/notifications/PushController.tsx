@@ -58,7 +58,7 @@ export function PushController(props: PushControllerProps): null {
         const launch = await messaging.getInitialNotification();
         if (!closed && launch) navToEvent(launch, 'launch');
       } catch (error: unknown) {
-        log.debug('reading the launch notification failed', error);
+        log.error('reading the launch notification failed', error);
       }
       if (closed) return;
       listeners.push(

@@ -40,8 +40,8 @@ function fetchTokenInBackground(): void {
 
 export function requestPermission(): void {
   messaging.requestPermission().then(
-    (granted) => (granted ? fetchTokenInBackground() : log.debug('push notifications were refused')),
-    (error: unknown) => log.debug('push notifications were refused', error),
+    (granted) => (granted ? fetchTokenInBackground() : log.warn('push notifications were refused')),
+    (error: unknown) => log.error('asking for push permission failed', error),
   );
 }
 

@@ -1,8 +1,7 @@
 import { useCallback, useLayoutEffect } from 'react';
-import { ActivityIndicator, StyleSheet } from 'react-native';
 import { organizationPageOptions } from '@/app/pageOptions';
 import type { EventsScreenProps } from '@/app/screenProps';
-import { FailureNotice, GoneNotice, unreachableMessage } from '@/common/FailureNotice';
+import { PendingRecord } from '@/common/PendingRecord';
 import { useAddressedRecord } from '@/common/useAddressedRecord';
 import { PortalDetails } from './PortalDetails';
 import { findPortal, heldPortal } from './PortalsContainerSteps';
@@ -19,12 +18,15 @@ function AddressedPortal({ navigation, id }: { navigation: Props['navigation']; 
   }, [navigation, item]);
 
   if (item) return <PortalDetails item={item} />;
-  if (phase === 'gone')
-    return (
-      <GoneNotice message="This organization is no longer listed" onHome={() => navigation.popTo('HomeContainer')} />
-    );
-  if (phase === 'failed') return <FailureNotice message={unreachableMessage} onRetry={retry} />;
-  return <ActivityIndicator size="large" style={styles.spinner} accessibilityLabel="Loading the organization" />;
+  return (
+    <PendingRecord
+      phase={phase}
+      retry={retry}
+      goneMessage="This organization is no longer listed"
+      loadingLabel="Loading the organization"
+      onHome={() => navigation.popTo('HomeContainer')}
+    />
+  );
 }
 
 // Everything shown comes with the route; the stack sets the "Org Details" header.
@@ -33,7 +35,3 @@ export function PortalDetailsContainer({ navigation, route }: Props) {
   if (!('item' in params)) return <AddressedPortal navigation={navigation} id={params.organizationId} />;
   return <PortalDetails item={params.item} />;
 }
-
-const styles = StyleSheet.create({
-  spinner: { flex: 1, backgroundColor: 'white' },
-});

@@ -62,7 +62,7 @@ export function createBrowserScheduler(env: BrowserSchedulerEnv): LocalNotificat
 
   const show = (title: string, body: string, data: unknown) => {
     if (!env.Notification || !permitted()) {
-      log.debug('a notification was dropped: notifications are not permitted');
+      log.warn('a notification was dropped: notifications are not permitted');
       return;
     }
     const shown = new env.Notification(title, { body, data });

@@ -38,7 +38,7 @@ export function createStreamMessaging(env: StreamMessagingEnv): Messaging {
   const deliver = (event: MessageEvent) => {
     const push = parsePush(event.data);
     if (!push) {
-      log.debug('an unreadable push was ignored');
+      log.warn('an unreadable push was ignored');
       return;
     }
     for (const listener of [...notificationListeners]) listener(push);

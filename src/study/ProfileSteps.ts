@@ -21,7 +21,7 @@ export async function lookUpPicture(): Promise<string> {
   try {
     return await pictureUrl();
   } catch (error) {
-    log.debug('no profile picture address', error);
+    logLoadFailure('no profile picture address', error);
     throw error;
   }
 }
@@ -45,7 +45,7 @@ export async function setAttribute(field: PreferenceField | 'bio', value: string
     });
     return readUserDataRecord(reply.data.updateUserData);
   } catch (error) {
-    log.debug('profile field not saved', field, error);
+    log.error('profile field not saved', field, error);
     throw error;
   }
 }
@@ -60,7 +60,27 @@ export async function storePicture(photo: LibraryPhoto | undefined): Promise<str
     }
     return await pictureUrl();
   } catch (error) {
-    log.debug('profile picture not stored', error);
+    log.error('profile picture not stored', error);
+    throw error;
+  }
+}
+
+/** The first photos of the phone's library, in the library's order. */
+export async function readPhotos(count: number): Promise<LibraryPhoto[]> {
+  try {
+    return await photoLibrary.firstPhotos(count);
+  } catch (error) {
+    log.warn('photo library unavailable', error);
+    throw error;
+  }
+}
+
+/** Signs the user out of the user pool. */
+export async function signOutUser(): Promise<void> {
+  try {
+    await cloud.signOut();
+  } catch (error) {
+    log.error('sign-out failed', error);
     throw error;
   }
 }

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import type { StudyScreenProps } from '@/app/screenProps';
-import { cloud } from '@/platform/cloud';
 import { log } from '@/platform/log';
 import {
   AccountButton,
@@ -11,7 +10,7 @@ import {
   ConfirmationFields,
   failureColor,
 } from './accountControls';
-import { missingSignInField } from './SignInSteps';
+import { missingSignInField, resendCodeSteps, signInSteps } from './SignInSteps';
 import { type AccountFailure, accountFailureOf, confirmationSteps, unconfirmedCode } from './SignUpSteps';
 
 export function SignIn({ navigation }: StudyScreenProps<'SignIn'>) {
@@ -25,7 +24,7 @@ export function SignIn({ navigation }: StudyScreenProps<'SignIn'>) {
 
   const fail = (step: string, error: unknown) => {
     const next = accountFailureOf(error);
-    log.debug(`${step} failed`, next);
+    log.warn(`${step} failed`, next);
     setFailure(next);
   };
 
@@ -36,7 +35,7 @@ export function SignIn({ navigation }: StudyScreenProps<'SignIn'>) {
       return;
     }
     try {
-      await cloud.signIn({ username: email, password });
+      await signInSteps({ email, password });
       navigation.navigate('SelectCourses');
     } catch (error) {
       fail('signing in', error);
@@ -45,7 +44,7 @@ export function SignIn({ navigation }: StudyScreenProps<'SignIn'>) {
 
   const resendCode = async () => {
     try {
-      await cloud.resendSignUpCode({ username: email });
+      await resendCodeSteps(email);
       setMessageText('Code resent successfully');
     } catch (error) {
       fail('resending the code', error);

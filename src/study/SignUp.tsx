@@ -35,7 +35,7 @@ export function SignUp({ navigation }: StudyScreenProps<'SignUp'>) {
       navigation.navigate('SelectCourses');
     } catch (error) {
       const failure = accountFailureOf(error);
-      log.debug('confirming the sign-up failed', failure);
+      log.warn('confirming the sign-up failed', failure);
       setErrorText(failure.message);
     }
   };

@@ -1,6 +1,7 @@
 import { cloud } from '@/platform/cloud';
 import { log } from '@/platform/log';
 import { fetchUsersAlgorithm, type FetchUsersAlgorithmReply } from './graphql';
+import { logLoadFailure } from './signedInGuard';
 import type { StudyGraphClient } from './StudyGraphClient';
 
 // The deck does not show the candidates yet. They are other students' records, so only their number
@@ -17,6 +18,6 @@ export async function askForCandidates(client: StudyGraphClient): Promise<void> 
     const candidates = reply.data.fetchUsersAlgorithm;
     log.debug('study partner candidates', Array.isArray(candidates) ? candidates.length : candidates ? 1 : 0);
   } catch (error) {
-    log.debug('no study partner candidates', error);
+    logLoadFailure('no study partner candidates', error);
   }
 }

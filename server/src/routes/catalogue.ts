@@ -1,23 +1,37 @@
+import { type TProperties, Type, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { BackendGame } from '../../../src/net/records.ts';
+import type { BackendGame } from '@velora/records';
 import { normalFieldList, projectionFor, type Projection } from '../projection.ts';
-import { withEastern, type Catalogue, type Zone } from '../catalogue.ts';
+import { withEastern, type Catalogue } from '../catalogue.ts';
 import { sendError } from '../errorReply.ts';
 import { storedTextFormat } from '../storedText.ts';
 
 const path = '[A-Za-z_][A-Za-z0-9_]*(?:\\.[A-Za-z_][A-Za-z0-9_]*)*';
 /** A comma list of dotted paths; empty pieces (as after a trailing comma) are allowed. */
-const fieldList = { type: 'string', maxLength: 2000, pattern: `^(?:${path})?(?:,(?:${path})?)*$` } as const;
+const fieldList = Type.String({ maxLength: 2000, pattern: `^(?:${path})?(?:,(?:${path})?)*$` });
 const category = '(?:freeFood|employment|volunteer|speaker|fundraise)Approved';
-const categoryList = { type: 'string', maxLength: 500, pattern: `^(?:${category})?(?:,(?:${category})?)*$` } as const;
-const timezone = { type: 'string', enum: ['EST'] } as const;
+const categoryList = Type.String({ maxLength: 500, pattern: `^(?:${category})?(?:,(?:${category})?)*$` });
+const timezone = Type.Enum(['EST'], { type: 'string' });
 
-const query = (properties: Record<string, object>, required: string[] = []) =>
-  ({ type: 'object', additionalProperties: false, properties, required }) as const;
+const query = <Properties extends TProperties>(properties: Properties) =>
+  Type.Object(properties, { additionalProperties: false });
 
-type EventsQuery = { category?: string; data?: string; timezone?: Zone; v?: '2' };
-type PortalQuery = { id: string; data?: string };
-type PortalsQuery = { sort?: 'member_count' | 'category.name'; direction?: '1' | '-1'; data?: string };
+const eventsQuery = query({
+  category: Type.Optional(categoryList),
+  data: Type.Optional(fieldList),
+  timezone: Type.Optional(timezone),
+  v: Type.Optional(Type.Enum(['2'], { type: 'string' })),
+});
+const portalQuery = query({
+  id: Type.String({ minLength: 1, maxLength: 128, format: storedTextFormat }),
+  data: Type.Optional(fieldList),
+});
+const portalsQuery = query({
+  sort: Type.Optional(Type.Enum(['member_count', 'category.name'], { type: 'string' })),
+  direction: Type.Optional(Type.Enum(['1', '-1'], { type: 'string' })),
+  data: Type.Optional(fieldList),
+});
+const noQuery = query({});
 
 /** The categories of a list, in one order and each once; undefined for no list (every event). */
 const normalCategories = (list: string | undefined) =>
@@ -29,30 +43,23 @@ const listJson = (name: string, records: readonly unknown[], projection: Project
 
 const sendJson = (reply: FastifyReply, body: string) => reply.type('application/json; charset=utf-8').send(body);
 
-export function catalogueRoutes(app: FastifyInstance, catalogue: Catalogue): void {
+export function catalogueRoutes(untyped: FastifyInstance, catalogue: Catalogue): void {
+  const app = untyped.withTypeProvider<TypeBoxTypeProvider>();
   const { store, replies } = catalogue;
 
-  app.get<{ Querystring: EventsQuery }>(
-    '/events',
-    {
-      schema: {
-        querystring: query({ category: categoryList, data: fieldList, timezone, v: { type: 'string', enum: ['2'] } }),
-      },
-    },
-    async (request, reply) => {
-      const categories = normalCategories(request.query.category);
-      const data = normalFieldList(request.query.data);
-      const zone = request.query.timezone;
-      const body = await replies.get(JSON.stringify(['events', categories, data, zone]), async () =>
-        listJson('events', await catalogue.servedEvents(categories, zone), projectionFor(data)),
-      );
-      return sendJson(reply, body);
-    },
-  );
+  app.get('/events', { schema: { querystring: eventsQuery } }, async (request, reply) => {
+    const categories = normalCategories(request.query.category);
+    const data = normalFieldList(request.query.data);
+    const zone = request.query.timezone;
+    const body = await replies.get(JSON.stringify(['events', categories, data, zone]), async () =>
+      listJson('events', await catalogue.servedEvents(categories, zone), projectionFor(data)),
+    );
+    return sendJson(reply, body);
+  });
 
-  app.get<{ Querystring: { timezone?: 'EST' } }>(
+  app.get(
     '/athletics',
-    { schema: { querystring: query({ timezone }) } },
+    { schema: { querystring: query({ timezone: Type.Optional(timezone) }) } },
     async (request, reply) => {
       const zone = request.query.timezone;
       const body = await replies.get(JSON.stringify(['athletics', zone]), async () => {
@@ -63,52 +70,29 @@ export function catalogueRoutes(app: FastifyInstance, catalogue: Catalogue): voi
     },
   );
 
-  app.get<{ Querystring: PortalQuery }>(
-    '/portal',
-    {
-      schema: {
-        querystring: query(
-          { id: { type: 'string', minLength: 1, maxLength: 128, format: storedTextFormat }, data: fieldList },
-          ['id'],
-        ),
-      },
-    },
-    async (request, reply) => {
-      const portal = await store.portal(request.query.id);
-      if (!portal) return sendError(reply, 404, 'No organization has this id.');
-      const projection = projectionFor(request.query.data) ?? JSON.stringify;
-      return sendJson(reply, `{"portal":${projection(portal)}}`);
-    },
-  );
+  app.get('/portal', { schema: { querystring: portalQuery } }, async (request, reply) => {
+    const portal = await store.portal(request.query.id);
+    if (!portal) return sendError(reply, 404, 'No organization has this id.');
+    const projection = projectionFor(request.query.data) ?? JSON.stringify;
+    return sendJson(reply, `{"portal":${projection(portal)}}`);
+  });
 
-  app.get<{ Querystring: PortalsQuery }>(
-    '/portals',
-    {
-      schema: {
-        querystring: query({
-          sort: { type: 'string', enum: ['member_count', 'category.name'] },
-          direction: { type: 'string', enum: ['1', '-1'] },
-          data: fieldList,
-        }),
-      },
-    },
-    async (request, reply) => {
-      const { sort, direction } = request.query;
-      const data = normalFieldList(request.query.data);
-      const body = await replies.get(JSON.stringify(['portals', sort, direction, data]), async () =>
-        listJson('portals', await store.portals(sort, direction === '-1'), projectionFor(data)),
-      );
-      return sendJson(reply, body);
-    },
-  );
+  app.get('/portals', { schema: { querystring: portalsQuery } }, async (request, reply) => {
+    const { sort, direction } = request.query;
+    const data = normalFieldList(request.query.data);
+    const body = await replies.get(JSON.stringify(['portals', sort, direction, data]), async () =>
+      listJson('portals', await store.portals(sort, direction === '-1'), projectionFor(data)),
+    );
+    return sendJson(reply, body);
+  });
 
-  app.get('/discounts', { schema: { querystring: query({}) } }, async (_request, reply) =>
+  app.get('/discounts', { schema: { querystring: noQuery } }, async (_request, reply) =>
     sendJson(reply, await replies.get('discounts', async () => JSON.stringify({ discounts: await store.discounts() }))),
   );
 
-  app.get<{ Querystring: { data?: string } }>(
+  app.get(
     '/courses',
-    { schema: { querystring: query({ data: fieldList }) } },
+    { schema: { querystring: query({ data: Type.Optional(fieldList) }) } },
     async (request, reply) => {
       const data = normalFieldList(request.query.data);
       const body = await replies.get(JSON.stringify(['courses', data]), async () =>
@@ -118,16 +102,16 @@ export function catalogueRoutes(app: FastifyInstance, catalogue: Catalogue): voi
     },
   );
 
-  app.get('/no-image.jpg', { schema: { querystring: query({}) } }, async (_request, reply) =>
+  app.get('/no-image.jpg', { schema: { querystring: noQuery } }, async (_request, reply) =>
     reply.type('image/jpeg').header('cache-control', 'public, max-age=86400').send(catalogue.placeholder()),
   );
 
-  app.get<{ Params: { name: string } }>(
+  app.get(
     '/images/:name',
     {
       schema: {
-        params: query({ name: { type: 'string', pattern: '^[a-z]+-[A-Za-z0-9]+\\.png$' } }, ['name']),
-        querystring: query({}),
+        params: query({ name: Type.String({ pattern: '^[a-z]+-[A-Za-z0-9]+\\.png$' }) }),
+        querystring: noQuery,
       },
     },
     async (request, reply) => {

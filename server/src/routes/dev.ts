@@ -1,4 +1,5 @@
 import type { ServerResponse } from 'node:http';
+import { Type, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Catalogue } from '../catalogue.ts';
 import { sendError } from '../errorReply.ts';
@@ -6,43 +7,35 @@ import { holdsOnlyStoredText, storedTextFormat, storedTextProblem } from '../sto
 
 // Routes for the web preview's stand-ins and for tests; never registered in production.
 
-const noMembers = { type: 'object', additionalProperties: false, properties: {} } as const;
+const noMembers = Type.Object({}, { additionalProperties: false });
 
-type PushPayload = {
-  data: { event: string } & Record<string, string>;
-  notification?: { title?: string; body?: string };
-};
-type AnalyticsBody = { name: string; params?: Record<string, unknown> };
-
-const pushSchema = {
-  type: 'object',
-  additionalProperties: false,
-  required: ['data'],
-  properties: {
-    data: {
-      type: 'object',
-      required: ['event'],
-      maxProperties: 20,
-      // Push data members are texts; the event is the JSON text of the record that the app opens.
-      additionalProperties: { type: 'string', maxLength: 4096 },
-    },
-    notification: {
-      type: 'object',
-      additionalProperties: false,
-      properties: { title: { type: 'string', maxLength: 200 }, body: { type: 'string', maxLength: 1000 } },
-    },
+// Push data members are texts; the event is the JSON text of the record that the app opens.
+const pushText = Type.String({ maxLength: 4096 });
+const pushSchema = Type.Object(
+  {
+    data: Type.Object({ event: pushText }, { maxProperties: 20, additionalProperties: pushText }),
+    notification: Type.Optional(
+      Type.Object(
+        {
+          title: Type.Optional(Type.String({ maxLength: 200 })),
+          body: Type.Optional(Type.String({ maxLength: 1000 })),
+        },
+        { additionalProperties: false },
+      ),
+    ),
   },
-} as const;
+  { additionalProperties: false },
+);
 
-const analyticsSchema = {
-  type: 'object',
-  additionalProperties: false,
-  required: ['name'],
-  properties: {
-    name: { type: 'string', pattern: '^[A-Za-z][A-Za-z0-9_]{0,99}$' },
-    params: { type: 'object', maxProperties: 25 },
+const analyticsSchema = Type.Object(
+  {
+    name: Type.String({ pattern: '^[A-Za-z][A-Za-z0-9_]{0,99}$' }),
+    params: Type.Optional(Type.Record(Type.String(), Type.Unknown(), { maxProperties: 25 })),
   },
-} as const;
+  { additionalProperties: false },
+);
+
+const userParams = Type.Object({ uid: Type.String({ minLength: 1, maxLength: 128, format: storedTextFormat }) });
 
 const mediaType = (contentType: string | undefined) => (contentType ?? '').split(';')[0]?.trim().toLowerCase();
 
@@ -60,7 +53,8 @@ const fromPreviewOrScript = (webOrigins: string[]) => async (request: FastifyReq
   }
 };
 
-export function devRoutes(app: FastifyInstance, catalogue: Catalogue, webOrigins: string[]): void {
+export function devRoutes(untyped: FastifyInstance, catalogue: Catalogue, webOrigins: string[]): void {
+  const app = untyped.withTypeProvider<TypeBoxTypeProvider>();
   const { store } = catalogue;
   const changesData = fromPreviewOrScript(webOrigins);
   const streams = new Set<ServerResponse>();
@@ -92,7 +86,7 @@ export function devRoutes(app: FastifyInstance, catalogue: Catalogue, webOrigins
     request.raw.on('close', () => streams.delete(stream));
   });
 
-  app.post<{ Body: PushPayload }>(
+  app.post(
     '/dev/push',
     { onRequest: changesData, schema: { querystring: noMembers, body: pushSchema } },
     async (request) => {
@@ -102,7 +96,7 @@ export function devRoutes(app: FastifyInstance, catalogue: Catalogue, webOrigins
     },
   );
 
-  app.post<{ Body: AnalyticsBody }>(
+  app.post(
     '/dev/analytics',
     { onRequest: changesData, schema: { querystring: noMembers, body: analyticsSchema } },
     async (request, reply) => {
@@ -116,24 +110,11 @@ export function devRoutes(app: FastifyInstance, catalogue: Catalogue, webOrigins
     analytics: await store.analytics(),
   }));
 
-  app.get<{ Params: { uid: string } }>(
-    '/dev/users/:uid',
-    {
-      schema: {
-        querystring: noMembers,
-        params: {
-          type: 'object',
-          required: ['uid'],
-          properties: { uid: { type: 'string', minLength: 1, maxLength: 128, format: storedTextFormat } },
-        },
-      },
-    },
-    async (request, reply) => {
-      const user = await store.user(request.params.uid);
-      if (!user) return sendError(reply, 404, 'No user record has this uid.');
-      return { user };
-    },
-  );
+  app.get('/dev/users/:uid', { schema: { querystring: noMembers, params: userParams } }, async (request, reply) => {
+    const user = await store.user(request.params.uid);
+    if (!user) return sendError(reply, 404, 'No user record has this uid.');
+    return { user };
+  });
 
   app.post('/dev/reset', { onRequest: changesData, schema: { querystring: noMembers, body: noMembers } }, async () => {
     await catalogue.seed({ clearUsers: true });

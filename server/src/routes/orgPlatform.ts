@@ -1,7 +1,12 @@
+import { Type, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { Catalogue } from '../catalogue.ts';
 
-const idParam = { type: 'string', minLength: 1, maxLength: 128, pattern: '^[A-Za-z0-9_-]+$' } as const;
+const idParam = Type.String({ minLength: 1, maxLength: 128, pattern: '^[A-Za-z0-9_-]+$' });
+const occurrenceParams = Type.Object(
+  { portal: idParam, event: idParam, occurrence: idParam },
+  { additionalProperties: false },
+);
 
 const campusTimes = new Intl.DateTimeFormat('en-US', {
   timeZone: 'America/New_York',
@@ -46,22 +51,12 @@ ${lines.map((line) => `<p>${escapeHtml(line)}</p>`).join('\n')}
 `;
 }
 
-type OccurrenceParams = { portal: string; event: string; occurrence: string };
-
 /** The event pages of the campus organization platform, which the app's event titles link to. */
-export function orgPlatformRoutes(app: FastifyInstance, catalogue: Catalogue): void {
-  app.get<{ Params: OccurrenceParams }>(
+export function orgPlatformRoutes(untyped: FastifyInstance, catalogue: Catalogue): void {
+  const app = untyped.withTypeProvider<TypeBoxTypeProvider>();
+  app.get(
     '/:portal/opportunities/:event/occurrences/:occurrence',
-    {
-      schema: {
-        params: {
-          type: 'object',
-          additionalProperties: false,
-          properties: { portal: idParam, event: idParam, occurrence: idParam },
-          required: ['portal', 'event', 'occurrence'],
-        },
-      },
-    },
+    { schema: { params: occurrenceParams } },
     async (request, reply) => {
       const { portal: portalId, event: eventId, occurrence: occurrenceId } = request.params;
       const event = (await catalogue.store.events(undefined)).find((candidate) => candidate.id === eventId);

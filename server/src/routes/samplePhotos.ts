@@ -1,3 +1,4 @@
+import { Type, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
@@ -28,30 +29,23 @@ function draw(photo: SamplePhoto): Buffer {
   return Buffer.from(jpeg.encode({ data, width, height }, 85).data);
 }
 
-const noQuery = { type: 'object', additionalProperties: false, properties: {} } as const;
-const nameParams = {
-  type: 'object',
-  required: ['name'],
-  properties: { name: { type: 'string', pattern: '^photo-[0-9]{2}\\.(png|jpg)$' } },
-} as const;
+const noQuery = Type.Object({}, { additionalProperties: false });
+const nameParams = Type.Object({ name: Type.String({ pattern: '^photo-[0-9]{2}\\.(png|jpg)$' }) });
 
-export function samplePhotoRoutes(app: FastifyInstance): void {
+export function samplePhotoRoutes(untyped: FastifyInstance): void {
+  const app = untyped.withTypeProvider<TypeBoxTypeProvider>();
   app.get('/dev/photos', { schema: { querystring: noQuery } }, async () => ({
     photos: photos.map(({ name, filename, mimeType }) => ({ path: `/dev/photos/${name}`, filename, mimeType })),
   }));
 
-  app.get<{ Params: { name: string } }>(
-    '/dev/photos/:name',
-    { schema: { querystring: noQuery, params: nameParams } },
-    async (request, reply) => {
-      const photo = byName.get(request.params.name);
-      if (!photo) return sendError(reply, 404, 'No such sample photo');
-      let body = drawn.get(photo.name);
-      if (!body) {
-        body = draw(photo);
-        drawn.set(photo.name, body);
-      }
-      return reply.type(photo.mimeType).header('cache-control', 'max-age=3600').send(body);
-    },
-  );
+  app.get('/dev/photos/:name', { schema: { querystring: noQuery, params: nameParams } }, async (request, reply) => {
+    const photo = byName.get(request.params.name);
+    if (!photo) return sendError(reply, 404, 'No such sample photo');
+    let body = drawn.get(photo.name);
+    if (!body) {
+      body = draw(photo);
+      drawn.set(photo.name, body);
+    }
+    return reply.type(photo.mimeType).header('cache-control', 'max-age=3600').send(body);
+  });
 }

@@ -1,55 +1,46 @@
+import { Type, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { BackendReminder } from '../../../src/net/records.ts';
 import { SignInServiceError, type TokenVerifier } from '../auth.ts';
 import { sendError } from '../errorReply.ts';
 import type { Store } from '../store.ts';
 import { storedTextFormat } from '../storedText.ts';
 
-const id = { type: 'string', minLength: 1, maxLength: 128, format: storedTextFormat } as const;
+const id = Type.String({ minLength: 1, maxLength: 128, format: storedTextFormat });
 
-const bodySchema = {
-  type: 'object',
-  additionalProperties: false,
-  minProperties: 1,
-  maxProperties: 1,
-  properties: {
-    $set: {
-      type: 'object',
-      additionalProperties: false,
-      required: ['uid'],
-      properties: {
-        uid: id,
-        fcm: { type: ['string', 'null'], maxLength: 4096, format: storedTextFormat },
-        lastSeen: { type: 'string', format: 'date-time', maxLength: 40 },
-      },
-    },
-    $addToSet: {
-      type: 'object',
-      additionalProperties: false,
-      required: ['eventNotifications'],
-      properties: {
-        eventNotifications: {
-          type: 'object',
-          additionalProperties: false,
-          required: ['eventId', 'minBefore'],
-          properties: {
-            eventId: id,
-            occurrenceId: id,
-            minBefore: { type: 'integer', minimum: 1, maximum: 2147483647 },
-          },
-        },
-      },
-    },
+const reminder = Type.Object(
+  {
+    eventId: id,
+    occurrenceId: Type.Optional(id),
+    minBefore: Type.Integer({ minimum: 1, maximum: 2147483647 }),
   },
-} as const;
+  { additionalProperties: false },
+);
 
-type UserBody =
-  | { $set: { uid: string; fcm?: string | null; lastSeen?: string } }
-  | { $addToSet: { eventNotifications: BackendReminder } };
+// One change per request: either the fields of $set or one reminder of $addToSet.
+const bodySchema = Type.Object(
+  {
+    $set: Type.Optional(
+      Type.Object(
+        {
+          uid: id,
+          // A union would be checked as anyOf, with one error per branch.
+          fcm: Type.Optional(
+            Type.Unsafe<string | null>({ type: ['string', 'null'], maxLength: 4096, format: storedTextFormat }),
+          ),
+          lastSeen: Type.Optional(Type.String({ format: 'date-time', maxLength: 40 })),
+        },
+        { additionalProperties: false },
+      ),
+    ),
+    $addToSet: Type.Optional(Type.Object({ eventNotifications: reminder }, { additionalProperties: false })),
+  },
+  { additionalProperties: false, minProperties: 1, maxProperties: 1 },
+);
 
-type UserRoute = { Querystring: { uid: string }; Body: UserBody };
+const userQuery = Type.Object({ uid: id }, { additionalProperties: false });
 
-export function userRoutes(app: FastifyInstance, store: Store, verifyToken: TokenVerifier): void {
+export function userRoutes(untyped: FastifyInstance, store: Store, verifyToken: TokenVerifier): void {
+  const app = untyped.withTypeProvider<TypeBoxTypeProvider>();
   // Runs when the request arrives, before its body is read or parsed, so a caller without a valid token
   // gets 401 whatever it sends and learns nothing about its input.
   const requireOwnToken = async (request: FastifyRequest, reply: FastifyReply) => {
@@ -72,20 +63,13 @@ export function userRoutes(app: FastifyInstance, store: Store, verifyToken: Toke
     }
   };
 
-  app.put<UserRoute>(
+  app.put(
     '/user',
-    {
-      onRequest: requireOwnToken,
-      schema: {
-        querystring: { type: 'object', additionalProperties: false, required: ['uid'], properties: { uid: id } },
-        body: bodySchema,
-      },
-    },
+    { onRequest: requireOwnToken, schema: { querystring: userQuery, body: bodySchema } },
     async (request, reply) => {
       const { uid } = request.query;
-      const body = request.body;
-      if ('$set' in body) {
-        const fields = body.$set;
+      const { $set: fields, $addToSet: added } = request.body;
+      if (fields) {
         if (fields.uid !== uid) return sendError(reply, 400, 'body/$set/uid must equal the uid of the query');
         if (fields.lastSeen !== undefined && !Number.isFinite(Date.parse(fields.lastSeen))) {
           return sendError(reply, 400, 'body/$set/lastSeen must be a date-time text');
@@ -94,8 +78,8 @@ export function userRoutes(app: FastifyInstance, store: Store, verifyToken: Toke
           ...('fcm' in fields ? { fcm: fields.fcm ?? null } : {}),
           ...(fields.lastSeen !== undefined ? { lastSeen: fields.lastSeen } : {}),
         });
-      } else {
-        await store.addReminder(uid, body.$addToSet.eventNotifications);
+      } else if (added) {
+        await store.addReminder(uid, added.eventNotifications);
       }
       return { user: await store.user(uid) };
     },

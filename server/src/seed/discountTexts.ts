@@ -1,5 +1,5 @@
 // Local businesses and their student offers. Every business, address and text here is made up for the dev backend.
-import type { BackendDiscountLink, BackendDiscountOffer } from '../../../src/net/records.ts';
+import type { BackendDiscountLink, BackendDiscountOffer } from '@velora/records';
 
 export type DiscountEntry = {
   cId: string;

@@ -1,4 +1,4 @@
-import type { BackendCourse, BackendDiscount, BackendPortal } from '../../../src/net/records.ts';
+import type { BackendCourse, BackendDiscount, BackendPortal } from '@velora/records';
 import { campusClockAt, campusTime } from '../easternTime.ts';
 import { sports, opponents, promotions } from './athleticsTexts.ts';
 import { courseTitles } from './coursesTexts.ts';

@@ -1,8 +1,8 @@
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { AwsJsonError } from './awsJson.ts';
 import { maskEmail } from './emailMask.ts';
-import { listen, readBody } from './loopbackHttp.ts';
 import type { IdentityPoolBridge, IdentityRequest } from './identityPool.ts';
+import { frameworkRefusalStatus, OversizedBody, readBody, startStandInServer } from './standInServer.ts';
 import type { UserPoolStandIn } from './userPool.ts';
 
 export type CognitoProxyOptions = {
@@ -47,21 +47,6 @@ const forwardedOperations = new Set([
  */
 export async function startCognitoProxy(options: CognitoProxyOptions): Promise<CognitoProxy> {
   const { pool, appClientId, identity } = options;
-  const allowedOrigins = new Set(options.webOrigins);
-  const corsHeaders = (request: IncomingMessage): Record<string, string> => {
-    const origin = request.headers.origin;
-    return origin && allowedOrigins.has(origin)
-      ? {
-          'access-control-allow-origin': origin,
-          'access-control-expose-headers': 'x-amzn-requestid, x-amzn-errortype, x-amzn-errormessage, date',
-          vary: 'Origin',
-        }
-      : {};
-  };
-  const send = (request: IncomingMessage, response: ServerResponse, status: number, body: unknown) => {
-    response.writeHead(status, { ...corsHeaders(request), 'content-type': jsonType });
-    response.end(JSON.stringify(body));
-  };
   const clientIdOf = (body: Record<string, unknown>) => {
     if (body.ClientId !== appClientId && body.ClientId !== pool.clientId)
       throw new AwsJsonError('ResourceNotFoundException', `User pool client ${String(body.ClientId)} does not exist.`);
@@ -100,71 +85,62 @@ export async function startCognitoProxy(options: CognitoProxyOptions): Promise<C
       identity.getCredentialsForIdentity(body as IdentityRequest),
   };
 
-  const server = createServer((request, response) => {
-    handle(request, response).catch((error: unknown) => {
-      request.resume();
-      if (error instanceof AwsJsonError)
-        send(request, response, error.status, { __type: error.type, message: error.message });
-      else send(request, response, 500, { __type: 'InternalErrorException', message: 'The user-pool proxy failed.' });
-    });
-  });
-
-  async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
-    const origin = request.headers.origin;
-    if (origin !== undefined && !allowedOrigins.has(origin))
-      throw new AwsJsonError('AccessDeniedException', `Calls from ${origin} are not allowed.`, 403);
-    if (request.method === 'OPTIONS') {
-      response.writeHead(204, {
-        ...corsHeaders(request),
-        'access-control-allow-methods': 'GET, POST, OPTIONS',
-        'access-control-allow-headers': request.headers['access-control-request-headers'] ?? '*',
-        'access-control-max-age': '600',
-      });
-      response.end();
-      return;
-    }
+  async function handle(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
     const target = String(request.headers['x-amz-target'] ?? '');
     const [service = '', operation = ''] = target.split('.');
     if (request.method !== 'POST' || (service !== userPoolService && service !== identityService))
       throw new AwsJsonError('UnknownOperationException', 'The operation is not known.');
-    const text = (
-      await readBody(
-        request,
-        response,
-        bodyLimit,
-        () => new AwsJsonError('SerializationException', 'The request body is too large.', 413),
-      )
-    ).toString('utf8');
+    const text = (await readBody(request.raw, bodyLimit)).toString('utf8');
     const handler = handlers[target];
-    if (handler) {
-      send(request, response, 200, await handler(parseBody(text)));
-      return;
-    }
+    if (handler) return reply.type(jsonType).send(JSON.stringify(await handler(parseBody(text))));
     if (service !== userPoolService || !forwardedOperations.has(operation))
       throw new AwsJsonError('MissingAuthenticationTokenException', 'Missing Authentication Token');
     const body = parseBody(text);
-    await forward(request, response, target, 'ClientId' in body ? { ...body, ClientId: clientIdOf(body) } : body);
-  }
-
-  async function forward(
-    request: IncomingMessage,
-    response: ServerResponse,
-    target: string,
-    body: Record<string, unknown>,
-  ): Promise<void> {
-    const reply = await fetch(pool.url, {
+    const forwarded = 'ClientId' in body ? { ...body, ClientId: clientIdOf(body) } : body;
+    return reply.from('/', {
       method: 'POST',
-      headers: { 'content-type': jsonType, 'x-amz-target': target },
-      body: JSON.stringify(body),
+      body: JSON.stringify(forwarded),
+      contentType: jsonType,
+      queryString: () => '',
+      rewriteRequestHeaders: (_request, headers) => ({
+        host: headers.host,
+        'content-type': jsonType,
+        'content-length': headers['content-length'],
+        'x-amz-target': target,
+      }),
+      rewriteHeaders: (headers) => ({ 'content-type': headers['content-type'] ?? jsonType }),
     });
-    response.writeHead(reply.status, {
-      ...corsHeaders(request),
-      'content-type': reply.headers.get('content-type') ?? jsonType,
-    });
-    response.end(Buffer.from(await reply.arrayBuffer()));
   }
 
-  return listen(server, options.host, options.port);
+  return startStandInServer({
+    host: options.host,
+    port: options.port,
+    webOrigins: options.webOrigins,
+    upstream: pool.url,
+    cors: {
+      methods: ['GET', 'POST', 'OPTIONS'],
+      exposedHeaders: ['x-amzn-requestid', 'x-amzn-errortype', 'x-amzn-errormessage', 'date'],
+      maxAge: 600,
+    },
+    foreignOrigin: (origin) => new AwsJsonError('AccessDeniedException', `Calls from ${origin} are not allowed.`, 403),
+    errorReply: (error) => {
+      const refused = frameworkRefusalStatus(error);
+      const refusal =
+        error instanceof AwsJsonError
+          ? error
+          : error instanceof OversizedBody
+            ? new AwsJsonError('SerializationException', 'The request body is too large.', 413)
+            : refused !== undefined
+              ? new AwsJsonError('SerializationException', 'The request is not valid.', refused)
+              : new AwsJsonError('InternalErrorException', 'The user-pool proxy failed.', 500);
+      return {
+        status: refusal.status,
+        contentType: jsonType,
+        body: JSON.stringify({ __type: refusal.type, message: refusal.message }),
+      };
+    },
+    handler: handle,
+  });
 }
 
 function parseBody(text: string): Record<string, unknown> {

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
-import { createServer, request as httpRequest, type IncomingMessage, type ServerResponse } from 'node:http';
-import { listen, readBody } from './loopbackHttp.ts';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { frameworkRefusalStatus, OversizedBody, readBody, startStandInServer } from './standInServer.ts';
 import { isSafeKey, mayAccessKey, mayList, type UserFileAction } from './userFileAccess.ts';
 import { CredentialsRefusal, type UserFileCredentials } from './userFileCredentials.ts';
 import { queryPairs, readSignature, S3Refusal, signatureQueryNames } from './signatureV4.ts';
@@ -45,58 +45,12 @@ const forwardedAway = new Set(['authorization', 'x-amz-security-token', 'origin'
  */
 export async function startUserFilesGate(options: UserFilesGateOptions): Promise<UserFilesGate> {
   const now = options.now ?? Date.now;
-  const allowedOrigins = new Set(options.webOrigins);
 
-  const server = createServer((request, response) => {
-    handle(request, response).catch((error: unknown) => {
-      if (error instanceof S3Refusal) refuse(request, response, error);
-      else {
-        console.error('user-files gate failed', error instanceof Error ? error.message : error);
-        refuse(request, response, new S3Refusal('InternalError', 'We encountered an internal error.', 500));
-      }
-    });
-  });
-
-  function corsHeaders(request: IncomingMessage): Record<string, string> {
-    const origin = request.headers.origin;
-    if (!origin || !allowedOrigins.has(origin)) return {};
-    return {
-      'access-control-allow-origin': origin,
-      'access-control-expose-headers': 'ETag, x-amz-request-id, x-amz-version-id, Content-Length, Content-Type',
-      vary: 'Origin',
-    };
-  }
-
-  function refuse(request: IncomingMessage, response: ServerResponse, refusal: S3Refusal): void {
-    if (response.headersSent) {
-      response.destroy();
-      return;
-    }
-    request.resume();
-    response.writeHead(refusal.status, { ...corsHeaders(request), 'content-type': 'application/xml' });
-    response.end(errorXml(refusal.code, refusal.message, request.url ?? '/'));
-  }
-
-  async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
-    const origin = request.headers.origin;
-    if (origin !== undefined && !allowedOrigins.has(origin))
-      throw new S3Refusal('AccessDenied', 'CORSResponse: This CORS request is not allowed.');
-    const method = request.method ?? 'GET';
-    if (method === 'OPTIONS') {
-      if (!origin || !request.headers['access-control-request-method'])
-        throw new S3Refusal('BadRequest', 'Insufficient information. Origin request header needed.', 400);
-      response.writeHead(200, {
-        ...corsHeaders(request),
-        'access-control-allow-methods': 'GET, HEAD, PUT, POST, DELETE',
-        'access-control-allow-headers': request.headers['access-control-request-headers'] ?? '',
-        'access-control-max-age': '600',
-      });
-      response.end();
-      return;
-    }
-
-    const target = request.url ?? '/';
-    const signature = readSignature({ method, target, rawHeaders: request.rawHeaders }, options.region, now());
+  async function handle(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
+    // The signature covers the request as sent: its raw target and headers.
+    const method = request.raw.method ?? 'GET';
+    const target = request.raw.url ?? '/';
+    const signature = readSignature({ method, target, rawHeaders: request.raw.rawHeaders }, options.region, now());
     let identityId: string;
     let secretKey: string;
     try {
@@ -107,22 +61,30 @@ export async function startUserFilesGate(options: UserFilesGateOptions): Promise
     }
     await signature.verify(secretKey);
 
-    const body = await readBody(
-      request,
-      response,
-      bodyLimit,
-      () => new S3Refusal('EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.', 413),
-    );
+    const body = await readBody(request.raw, bodyLimit);
     checkPayload(signature.payloadHash, body);
     const kept = queryPairs(target).filter(([name]) => !signatureQueryNames.includes(name));
     authorize(identityId, method, objectKeyOf(target), kept, request.headers['x-amz-copy-source']);
 
-    const path = target.split('?')[0] ?? '/';
-    const forwardedTarget =
-      kept.length === 0
-        ? path
-        : `${path}?${kept.map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`).join('&')}`;
-    await forward(request, response, method, forwardedTarget, body);
+    const query = kept.map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`).join('&');
+    const sent = method === 'GET' || method === 'HEAD' ? Buffer.alloc(0) : body;
+    return reply.from(target.split('?')[0] ?? '/', {
+      queryString: () => query,
+      ...(sent === body ? { body, contentType: 'application/octet-stream' } : {}),
+      rewriteRequestHeaders: (incoming) => {
+        const headers: Record<string, string | string[]> = {};
+        for (const [name, value] of Object.entries(incoming.headers))
+          if (value !== undefined && !forwardedAway.has(name)) headers[name] = value;
+        headers['content-length'] = String(sent.length);
+        delete headers['transfer-encoding'];
+        return headers;
+      },
+      // The gate's own CORS headers stand; the bucket's would name every origin.
+      rewriteHeaders: (headers) =>
+        Object.fromEntries(
+          Object.entries(headers).filter(([name]) => !name.startsWith('access-control-') && name !== 'vary'),
+        ),
+    });
   }
 
   // Path-style addresses only: /<bucket>/<key>.
@@ -164,34 +126,39 @@ export async function startUserFilesGate(options: UserFilesGateOptions): Promise
     if (!mayAccessKey(identityId, action, key)) throw denied();
   }
 
-  function forward(
-    request: IncomingMessage,
-    response: ServerResponse,
-    method: string,
-    target: string,
-    body: Buffer,
-  ): Promise<void> {
-    const headers: Record<string, string | string[]> = {};
-    for (const [name, value] of Object.entries(request.headers))
-      if (value !== undefined && !forwardedAway.has(name)) headers[name] = value;
-    headers['content-length'] = String(body.length);
-    delete headers['transfer-encoding'];
-    return new Promise((resolve, reject) => {
-      const upstream = httpRequest(new URL(target, options.upstream), { method, headers }, (reply) => {
-        const replyHeaders = { ...reply.headers };
-        for (const name of Object.keys(replyHeaders))
-          if (name.startsWith('access-control-') || name === 'vary' || name === 'connection') delete replyHeaders[name];
-        response.writeHead(reply.statusCode ?? 502, { ...replyHeaders, ...corsHeaders(request) });
-        reply.pipe(response);
-        reply.once('end', () => resolve());
-        reply.once('error', reject);
-      });
-      upstream.once('error', reject);
-      upstream.end(body);
-    });
-  }
-
-  return listen(server, options.host, options.port);
+  return startStandInServer({
+    host: options.host,
+    port: options.port,
+    webOrigins: options.webOrigins,
+    upstream: options.upstream,
+    cors: {
+      methods: ['GET', 'HEAD', 'PUT', 'POST', 'DELETE'],
+      exposedHeaders: ['ETag', 'x-amz-request-id', 'x-amz-version-id', 'Content-Length', 'Content-Type'],
+      maxAge: 600,
+      optionsSuccessStatus: 200,
+    },
+    foreignOrigin: () => new S3Refusal('AccessDenied', 'CORSResponse: This CORS request is not allowed.'),
+    incompletePreflight: () =>
+      new S3Refusal('BadRequest', 'Insufficient information. Origin request header needed.', 400),
+    errorReply: (error, request) => {
+      let refusal: S3Refusal;
+      const refused = frameworkRefusalStatus(error);
+      if (error instanceof S3Refusal) refusal = error;
+      else if (error instanceof OversizedBody)
+        refusal = new S3Refusal('EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.', 413);
+      else if (refused !== undefined) refusal = new S3Refusal('InvalidRequest', 'The request is not valid.', refused);
+      else {
+        console.error('user-files gate failed', error instanceof Error ? error.message : error);
+        refusal = new S3Refusal('InternalError', 'We encountered an internal error.', 500);
+      }
+      return {
+        status: refusal.status,
+        contentType: 'application/xml',
+        body: errorXml(refusal.code, refusal.message, request.raw.url ?? '/'),
+      };
+    },
+    handler: handle,
+  });
 }
 
 function checkPayload(payloadHash: string, body: Buffer): void {

@@ -187,6 +187,11 @@ describe('the signing gate', () => {
         '403 AuthorizationHeaderMalformed',
       ],
       ['another origin', () => fetchOutcome(url, { headers: { origin: 'http://evil.example' } }), denied],
+      [
+        'a Content-Type that is no media type',
+        () => fetchOutcome(url, { method: 'PUT', headers: { 'content-type': 'not a type' }, body: 'x' }),
+        '415 InvalidRequest',
+      ],
     ];
     for (const [name, work, expected] of cases) assert.equal(await work(), expected, name);
     assert.equal(await storedText(key), `original ${key}`);

@@ -93,8 +93,10 @@ describe('PushController', () => {
   });
 
   it('keeps listening when the launch notification cannot be read', async () => {
+    jest.spyOn(log, 'error').mockImplementation(() => undefined);
     messagingState.launch = Promise.reject(new Error('unavailable'));
     const { push } = await show();
+    expect(log.error).toHaveBeenCalledWith('reading the launch notification failed', expect.any(Error));
     expect(listenerCount('data')).toBe(1);
     sendPush('notification', careerPush);
     expect(push).toHaveBeenCalledTimes(1);

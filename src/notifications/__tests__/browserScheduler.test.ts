@@ -52,6 +52,7 @@ const unloadPage = () => jest.clearAllTimers();
 beforeEach(() => {
   jest.useFakeTimers({ now });
   jest.spyOn(log, 'debug').mockImplementation(() => undefined);
+  jest.spyOn(log, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {
   jest.useRealTimers();

@@ -44,13 +44,14 @@ describe('push permission', () => {
     ['granted: fetches the token without asking', true, 0],
     ['not granted: asks, and fetches nothing when refused', false, 1],
   ])('checkPermission when %s', async (_case, permitted, requests) => {
-    jest.spyOn(log, 'debug').mockImplementation(() => undefined);
+    jest.spyOn(log, 'warn').mockImplementation(() => undefined);
     messagingState.permitted = permitted;
     messagingState.token = 'fresh-token';
     checkPermission();
     await settle();
     expect(messagingState.permissionRequests).toBe(requests);
     expect(storedValues.get('fcmToken')).toBe(permitted ? 'fresh-token' : undefined);
+    expect(jest.mocked(log.warn).mock.calls).toEqual(permitted ? [] : [['push notifications were refused']]);
   });
 
   it('requestPermission fetches the token once the user grants it', async () => {

@@ -61,12 +61,13 @@ describe('pushes over the dev event stream', () => {
   it.each([['{not json'], ['null'], ['"text"'], [JSON.stringify({ data: 'x' })], [JSON.stringify({ data: [] })], [42]])(
     'ignores the unreadable push %s',
     (data) => {
-      jest.spyOn(log, 'debug').mockImplementation(() => undefined);
+      jest.spyOn(log, 'warn').mockImplementation(() => undefined);
       const { messaging, send } = streamService();
       const listener = jest.fn();
       messaging.onNotification(listener);
       send(data);
       expect(listener).not.toHaveBeenCalled();
+      expect(log.warn).toHaveBeenCalledWith('an unreadable push was ignored');
     },
   );
 

@@ -31,3 +31,18 @@ it.each(fakes)('the fake of %s stands for a facility and exports resetFake', (na
   const fake = jest.requireActual<{ resetFake?: unknown }>(`@/platform/testing/${name}`);
   expect(typeof fake.resetFake).toBe('function');
 });
+
+// The named exceptions of the recipe (src/platform/README.md): facilities that are a few functions or
+// constants, typed in `name.ts`; fakes with nothing for a test to set or read (keyValueStore's values are
+// its `storedValues`).
+const typedInline = ['animation', 'rootView'];
+const withoutState = ['animation', 'fonts', 'glyphFonts', 'keyValueStore'];
+
+it.each(withVariants)('%s keeps its types in its .types.ts unless it is named as typed inline', (name) => {
+  expect(filesOf(name).includes(`${name}.types.ts`)).toBe(!typedInline.includes(name));
+});
+
+it.each(fakes)('the fake of %s exports its state unless it is named as having none', (name) => {
+  const fake = jest.requireActual<Record<string, unknown>>(`@/platform/testing/${name}`);
+  expect(`${name}State` in fake).toBe(!withoutState.includes(name));
+});

@@ -13,6 +13,7 @@ jest.mock('@/common/Icon', () => ({ Icon: () => null }));
 
 beforeEach(async () => {
   jest.spyOn(log, 'debug').mockImplementation(() => undefined);
+  jest.spyOn(log, 'warn').mockImplementation(() => undefined);
   jest.spyOn(log, 'error').mockImplementation(() => undefined);
   variantState.ios = false;
   await signInAna();
@@ -127,6 +128,7 @@ describe('preferences', () => {
     await settle();
     expect([chosen('Night Owl').selected, chosen('Day Driven').selected]).toEqual([true, false]);
     expect(screen.getByText("Couldn't save your preferences")).toBeOnTheScreen();
+    expect(log.error).toHaveBeenCalledWith('profile field not saved', 'studyTime', expect.anything());
     fireEvent.press(button('Try again'));
     await settle();
     expect(server.updates).toEqual([{ studyTime: 'day' }]);
@@ -189,19 +191,25 @@ describe('ways on', () => {
     expect(navigation.navigate).toHaveBeenCalledWith(...call);
   });
 
-  it('signs out and leaves only the sign-in form in the stack; a refused sign-out stays', async () => {
-    serveRecord(userRecord());
-    const navigation = await show();
-    failNext('signOut', poolFailures.signedOut());
-    fireEvent.press(button('Sign Out'));
-    await settle();
-    expect(navigation.reset).not.toHaveBeenCalled();
-    fireEvent.press(button('Sign Out'));
-    await settle();
-    expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'SignIn' }] });
-    expect(navigation.navigate).not.toHaveBeenCalled();
-    expect(cloudState.signedIn).toBeUndefined();
-  });
+  it.each(['Sign Out', 'Try again'])(
+    'signs out and leaves only the sign-in form in the stack; a refused sign-out stays, says so, and "%s" signs out',
+    async (retry) => {
+      serveRecord(userRecord());
+      const navigation = await show();
+      failNext('signOut', poolFailures.signedOut());
+      fireEvent.press(button('Sign Out'));
+      await settle();
+      expect(navigation.reset).not.toHaveBeenCalled();
+      expect(screen.getByText("Couldn't sign out")).toBeOnTheScreen();
+      expect(log.error).toHaveBeenCalledWith('sign-out failed', expect.anything());
+      fireEvent.press(button(retry));
+      await settle();
+      expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'SignIn' }] });
+      expect(navigation.navigate).not.toHaveBeenCalled();
+      expect(cloudState.signedIn).toBeUndefined();
+      expect(screen.queryByText("Couldn't sign out")).toBeNull();
+    },
+  );
 
   it.each([
     ['Ana Lima', 'A'],
@@ -322,6 +330,7 @@ describe('the picture', () => {
     act(() => grid?.saveSelectedImage());
     await settle();
     expect(screen.getByText("Couldn't upload your photo")).toBeOnTheScreen();
+    expect(log.error).toHaveBeenCalledWith('profile picture not stored', expect.anything());
     expect(avatarSource()).toBeUndefined();
     expect(screen.getByText('A')).toBeOnTheScreen();
     filesState.contents.set(photo.uri, Uint8Array.from([5]));
