@@ -94,8 +94,12 @@ function placementsOf(event: BackendEvent, slots: readonly CategorySlot[]): Plac
   return placements;
 }
 
+// Letters, digits and the marks that encoding keeps as they are: most ids are made of these alone.
+const PlainId = /^[\w.!~*'()-]*$/;
+
 // An id that cannot be written into an address (a lone surrogate) costs only its own record or occurrence.
 function encodedId(id: BackendId): string | undefined {
+  if (typeof id === 'string' && PlainId.test(id)) return id;
   try {
     return encodeURIComponent(id);
   } catch {
