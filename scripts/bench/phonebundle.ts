@@ -47,6 +47,8 @@ function androidExport(projectDir: string, outDir: string, cacheName: string, { 
 
 type Side = { bytes: number; started: { path: string; bytes: number }[] };
 
+const startCode = (side: Side) => side.started.reduce((sum, module) => sum + module.bytes, 0);
+
 // The side's bytecode size, and the modules that run before its first frame (read from an unminified export).
 async function sideOf(projectDir: string, work: string, name: string): Promise<Side> {
   const cache = `bench-phone-${name}`;
@@ -65,7 +67,7 @@ function describe(name: string, side: Side): void {
     entry.bytes += module.bytes;
     packages.set(packageOf(module.path), entry);
   }
-  const total = side.started.reduce((sum, module) => sum + module.bytes, 0);
+  const total = startCode(side);
   console.log(
     `${name}: ${side.started.length} modules, ${kb(total)} of unminified code run before the first frame ` +
       `(requires inside functions not followed); by package:`,
@@ -81,6 +83,7 @@ async function run(): Promise<void> {
     const [app, blank] = await Promise.all([sideOf(root, work, 'app'), sideOf(blankProject, work, 'blank')]);
     describe('app', app);
     describe('blank app', blank);
+    console.log(`code run before the first frame/blank ${(startCode(app) / startCode(blank)).toFixed(2)}`);
     console.log(`Android Hermes bundle: ${kb(app.bytes)} (blank app: ${kb(blank.bytes)})`);
     console.log(`phone bundle/blank ${(app.bytes / blank.bytes).toFixed(2)}`);
   } finally {
