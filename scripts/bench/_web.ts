@@ -1,9 +1,8 @@
 // What the browser benchmarks share: the blank app, the scripts a page starts with, Chromium and timing helpers.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo, Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, chromium } from 'playwright-core';
 import { chromiumPath } from '../../e2e/chromiumPath';
 import { startDevStack } from '../devStack';
@@ -58,15 +57,6 @@ export async function serveBlank(outDir: string, host: string): Promise<{ url: s
   };
 }
 
-// The scripts the page loads before it starts (the entry and its shared chunks); later chunks are left out.
-export function startupScripts(dir: string): { raw: number; gzip: number } {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const sources = [...html.matchAll(/<script[^>]*\ssrc="\/([^"]+)"/g)].map((match) => match[1]!);
-  if (sources.length === 0) throw new Error(`no scripts in ${dir}/index.html`);
-  const text = Buffer.concat(sources.map((source) => readFileSync(join(dir, source))));
-  return { raw: text.length, gzip: gzipSync(text, { level: 9 }).length };
-}
-
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
@@ -79,8 +69,8 @@ export function coldContext(browser: Browser): Promise<BrowserContext> {
   return browser.newContext({ viewport: { width: 414, height: 896 }, timezoneId: 'America/New_York' });
 }
 
-// Milliseconds from navigation start to the first animation frame in which the element is laid out in view.
-// The context is the caller's, so it can route requests or go on using the page.
+// Milliseconds from navigation start to the first animation frame in which an element that the selector
+// matches is laid out in view. The context is the caller's, so it can route requests or go on using the page.
 export async function timeToVisible(
   context: BrowserContext,
   url: string,
@@ -89,9 +79,12 @@ export async function timeToVisible(
   const page = await context.newPage();
   // Given as text: a compiled function could call helpers of this process that the page does not have.
   await page.addInitScript(`(() => {
+    const inView = (element) => {
+      const box = element.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && box.top < innerHeight && box.bottom > 0 && box.left < innerWidth && box.right > 0;
+    };
     const check = () => {
-      const box = document.querySelector(${JSON.stringify(selector)})?.getBoundingClientRect();
-      if (box && box.width > 0 && box.height > 0 && box.top < window.innerHeight) window.visibleAt = performance.now();
+      if ([...document.querySelectorAll(${JSON.stringify(selector)})].some(inView)) window.visibleAt = performance.now();
       else requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
@@ -110,6 +103,54 @@ export async function timeToVisibleCold(browser: Browser, url: string, selector:
   }
 }
 
+// Milliseconds from navigation start to the page's first contentful paint, once the element is on screen.
+export async function firstContentfulPaintCold(browser: Browser, url: string, selector: string): Promise<number> {
+  const context = await coldContext(browser);
+  try {
+    const { page } = await timeToVisible(context, url, selector);
+    const paint = await page.waitForFunction(
+      "performance.getEntriesByName('first-contentful-paint')[0]?.startTime",
+      null,
+      { timeout: 30_000 },
+    );
+    return (await paint.jsonValue()) as number;
+  } finally {
+    await context.close();
+  }
+}
+
+export type Fetched = { path: string; kind: string; bytes: number };
+
+// Everything the page asked for before the element was on screen, each with the bytes that crossed the wire
+// (the body as sent, compressed when the server compressed it). A cold context, so nothing comes from a cache.
+export async function fetchedBeforeVisible(
+  browser: Browser,
+  url: string,
+  selector: string,
+): Promise<{ ms: number; fetched: Fetched[] }> {
+  const context = await coldContext(browser);
+  try {
+    const finished: Promise<Fetched & { startedAt: number }>[] = [];
+    context.on('requestfinished', (request) => {
+      finished.push(
+        request.sizes().then((sizes) => ({
+          path: new URL(request.url()).pathname,
+          kind: request.resourceType(),
+          bytes: sizes.responseBodySize,
+          startedAt: request.timing().startTime,
+        })),
+      );
+    });
+    const { ms, page } = await timeToVisible(context, url, selector);
+    const visibleAt = ((await page.evaluate('performance.timeOrigin')) as number) + ms;
+    await page.waitForLoadState('networkidle');
+    const all = await Promise.all(finished);
+    return { ms, fetched: all.filter((entry) => entry.startedAt <= visibleAt) };
+  } finally {
+    await context.close();
+  }
+}
+
 export const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
@@ -123,6 +164,7 @@ export const spread = (values: number[]) => `${Math.min(...values).toFixed(0)}â€
 export const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 
 export const firstCarousel = '[data-testid="category-carousel"]';
+export const eventCard = '[data-testid="event-card"]';
 export const blankScreen = '[data-testid="blank"]';
 
 // Measures two sides round by round, each round starting with the other side, so a slow spell of the machine

@@ -1,12 +1,14 @@
-// Times createSections against JSON.parse of the same events reply, for both variants.
+// Times createSections against JSON.parse of the same events reply, for both variants, with a week of about
+// 8,000 items and one of about 50,000.
 // Run: npx tsx scripts/bench/catalogue.ts
-// The last line is "createSections/JSON.parse <ratio>", the ratio of the slower variant.
+// The last line is "createSections/JSON.parse <ratio>", the ratio of the slowest variant and size.
 import { setPlatform } from './_environment';
 import { createSections } from '@/events/catalogue';
 import { categoryArray } from '@/events/categories';
 import type { BackendEvent, BackendOccurrence } from '@/net/records';
 
-const EventCount = 2000;
+// Events for about 8,000 and 50,000 items: each event shows some 3.5 items in the week.
+const EventCounts = [2300, 14400];
 const OccurrencesPerEvent = 5;
 const SpreadDays = 10;
 const WarmUpRounds = 10;
@@ -84,9 +86,10 @@ function itemCount(catalogue: ReturnType<typeof createSections>): number {
   );
 }
 
-function run(): void {
+// The ratio of the slower variant for a reply of `eventCount` events.
+function runSize(eventCount: number): number {
   const now = Date.now();
-  const text = JSON.stringify({ events: Array.from({ length: EventCount }, (_, i) => event(i, now)) });
+  const text = JSON.stringify({ events: Array.from({ length: eventCount }, (_, i) => event(i, now)) });
   const variants: { name: string; os: 'ios' | 'android'; samples: number[]; items: number }[] = [
     { name: 'iOS', os: 'ios', samples: [], items: 0 },
     { name: 'Android', os: 'android', samples: [], items: 0 },
@@ -108,7 +111,7 @@ function run(): void {
   }
   const parse = median(parseSamples);
   const megabytes = (text.length / 1e6).toFixed(2);
-  console.log(`reply: ${EventCount} events × ${OccurrencesPerEvent} occurrences, ${megabytes} MB`);
+  console.log(`reply: ${eventCount} events × ${OccurrencesPerEvent} occurrences, ${megabytes} MB`);
   console.log(`JSON.parse: ${parse.toFixed(2)} ms (median of ${parseSamples.length})`);
   let worst = 0;
   for (const variant of variants) {
@@ -119,7 +122,8 @@ function run(): void {
       `createSections ${variant.name}: ${time.toFixed(2)} ms, ${variant.items} items, ratio ${ratio.toFixed(3)}`,
     );
   }
-  console.log(`createSections/JSON.parse ${worst.toFixed(3)}`);
+  return worst;
 }
 
-run();
+const worst = Math.max(...EventCounts.map(runSize));
+console.log(`createSections/JSON.parse ${worst.toFixed(3)}`);

@@ -1,13 +1,15 @@
-// Times navigation start to the first carousel on screen in the preview (against the dev backend on loopback),
-// and to the first paint of a blank Expo app with the same navigators, built and served the same way, in
-// Chromium with a cold cache each time; the two sides alternate round by round.
-// Run: npx tsx scripts/bench/home.ts — the last line is "home/blank <ratio>" (medians).
+// Times navigation start to the first event card laid out in view in the preview (against the dev backend
+// on loopback), and to the first contentful paint of a blank Expo app with the same navigators, built and
+// served the same way, in Chromium with a cold cache each time; the two sides alternate round by round.
+// Run: npx tsx scripts/bench/home.ts — the last line is "first card/blank first contentful paint <ratio>"
+// (medians).
 import { join } from 'node:path';
 import {
   alternatingRounds,
   blankScreen,
   buildBlank,
-  firstCarousel,
+  eventCard,
+  firstContentfulPaintCold,
   median,
   runBench,
   serveBlank,
@@ -31,15 +33,15 @@ runBench('home', async (scene) => {
   const { a: home, b: blank } = await alternatingRounds(
     WarmUpRounds,
     Rounds,
-    () => timeToVisibleCold(browser, webUrl, firstCarousel),
-    () => timeToVisibleCold(browser, blankSite.url, blankScreen),
+    () => timeToVisibleCold(browser, webUrl, eventCard),
+    () => firstContentfulPaintCold(browser, blankSite.url, blankScreen),
   );
 
   console.log(
-    `home: first carousel visible after ${median(home).toFixed(0)} ms (median of ${Rounds}, ${spread(home)})`,
+    `home: first event card on screen after ${median(home).toFixed(0)} ms (median of ${Rounds}, ${spread(home)})`,
   );
   console.log(
-    `blank: first screen visible after ${median(blank).toFixed(0)} ms (median of ${Rounds}, ${spread(blank)})`,
+    `blank: first contentful paint after ${median(blank).toFixed(0)} ms (median of ${Rounds}, ${spread(blank)})`,
   );
-  console.log(`home/blank ${(median(home) / median(blank)).toFixed(2)}`);
+  console.log(`first card/blank first contentful paint ${(median(home) / median(blank)).toFixed(2)}`);
 });

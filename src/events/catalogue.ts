@@ -4,7 +4,7 @@ import { categoryArray } from '@/events/categories';
 import { parseInstant } from '@/events/instants';
 import { compareStartTexts } from '@/events/startTextOrder';
 import { inWeekWindow, timeTextsAt, weekWindow, type WeekWindow } from '@/events/timeTexts';
-import type { Category, CategoryBucket, EventItem } from '@/events/types';
+import type { Category, CategoryBucket, DaySection, EventItem } from '@/events/types';
 import { BackendClient } from '@/net/BackendClient';
 import { textOr } from '@/net/readers';
 import type { BackendEvent, BackendId, BackendPortalRef } from '@/net/records';
@@ -61,8 +61,27 @@ function leaveOut(what: string, id: BackendId, problem: unknown): void {
   );
 }
 
-// One bucket per category, in the order of categoryArray, with the event field that approves an event in it.
-type CategorySlot = { id: Category['id']; approval: ApprovalField; bucket: CategoryBucket };
+// One bucket per category, in the order of categoryArray, with the event field that approves an event in it
+// and its day sections by title, so an item finds its section without a search.
+type CategorySlot = {
+  id: Category['id'];
+  approval: ApprovalField;
+  bucket: CategoryBucket;
+  sectionOf: Map<string, DaySection>;
+};
+
+// As addToDaySection does it, through the slot's index of sections.
+function addToSlot(slot: CategorySlot, title: string, item: EventItem, startsAt: string): void {
+  const section = slot.sectionOf.get(title);
+  if (section !== undefined) {
+    section.data.push(item);
+    return;
+  }
+  const added: DaySection = { title, data: [item], starts_at: startsAt };
+  slot.sectionOf.set(title, added);
+  slot.bucket.sections.push(added);
+  slot.bucket.usedDates.push(title);
+}
 type Placement = { slot: CategorySlot; snip: string };
 
 // The categories the event is approved in, each with its snip.
@@ -75,8 +94,12 @@ function placementsOf(event: BackendEvent, slots: readonly CategorySlot[]): Plac
   return placements;
 }
 
+// Letters, digits and the marks that encoding keeps as they are: most ids are made of these alone.
+const PlainId = /^[\w.!~*'()-]*$/;
+
 // An id that cannot be written into an address (a lone surrogate) costs only its own record or occurrence.
 function encodedId(id: BackendId): string | undefined {
+  if (typeof id === 'string' && PlainId.test(id)) return id;
   try {
     return encodeURIComponent(id);
   } catch {
@@ -120,11 +143,10 @@ function addEvent(ios: boolean, event: BackendEvent, slots: readonly CategorySlo
     if (occurrenceId === undefined) continue;
     const link = linkPrefix + occurrenceId;
     for (const { slot, snip } of (placements ??= placementsOf(event, slots))) {
-      const { id: category, bucket } = slot;
       const item: EventItem = {
         id: event.id,
         occurrenceId: occurrence.id,
-        category,
+        category: slot.id,
         portal,
         title: event.title,
         snip,
@@ -139,7 +161,7 @@ function addEvent(ios: boolean, event: BackendEvent, slots: readonly CategorySlo
         starts_at: occurrence.starts_at,
         ends_at: occurrence.ends_at,
       };
-      addToDaySection(bucket, date, item, occurrence.starts_at);
+      addToSlot(slot, date, item, occurrence.starts_at);
     }
   }
 }
@@ -155,6 +177,7 @@ export function createSections(events: readonly BackendEvent[] | undefined): Rec
     id: category.id,
     approval: `${category.id}Approved`,
     bucket: emptyBucket(),
+    sectionOf: new Map(),
   }));
   for (const event of events) addEvent(ios, event, slots, window);
   const catalogue: Record<string, CategoryBucket> = {};

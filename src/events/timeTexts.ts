@@ -69,15 +69,34 @@ function zoneClock(text: string, space: number): string {
   return text.slice(from, next < 0 ? text.length : next).toLowerCase();
 }
 
+// A week holds a few thousand distinct zone texts at most: each one's pieces are cut once, and equal pieces
+// are then one string, which the day sections compare by identity.
+type ZonePieces = { clock: string; date: string };
+const zonePieces = new Map<string, ZonePieces>();
+const ZonePiecesMemoLimit = 8192;
+
+function piecesOf(text: string, space: number): ZonePieces {
+  let pieces = zonePieces.get(text);
+  if (pieces === undefined) {
+    if (zonePieces.size >= ZonePiecesMemoLimit) zonePieces.clear();
+    pieces = { clock: zoneClock(text, space), date: text.slice(0, space).replace('-', ', ').replace('-', ' ') };
+    zonePieces.set(text, pieces);
+  }
+  return pieces;
+}
+
+const scratchDate = new Date(0);
+
 // Takes the start as epoch milliseconds, so a build makes no Date where the variant needs none.
 export function timeTextsAt(ios: boolean, start: number, record: TimedRecord): TimeTexts {
   if (ios) {
-    const startDate = new Date(start);
-    return {
-      startTime: formatClock(startDate),
-      endTime: formatClock(new Date(parseInstant(record.ends_at))),
-      date: dayTitle(startDate),
-    };
+    // Read at once and not kept, so one date serves every call.
+    const instant = scratchDate;
+    instant.setTime(start);
+    const startTime = formatClock(instant);
+    const date = dayTitle(instant);
+    instant.setTime(parseInstant(record.ends_at));
+    return { startTime, endTime: formatClock(instant), date };
   }
   // The backend's zone texts read like "Tue-Oct-8 07:05PM": a date piece, a space, a time piece.
   const { est_starts_at: starts, est_ends_at: ends } = record;
@@ -85,11 +104,8 @@ export function timeTextsAt(ios: boolean, start: number, record: TimedRecord): T
   const startSpace = starts.indexOf(' ');
   const endSpace = ends.indexOf(' ');
   if (startSpace < 0 || endSpace < 0) throw new Error('A zone text of the record has no time piece');
-  return {
-    startTime: zoneClock(starts, startSpace),
-    endTime: zoneClock(ends, endSpace),
-    date: starts.slice(0, startSpace).replace('-', ', ').replace('-', ' '),
-  };
+  const startPieces = piecesOf(starts, startSpace);
+  return { startTime: startPieces.clock, endTime: piecesOf(ends, endSpace).clock, date: startPieces.date };
 }
 
 export function makeTimeTexts(start: Date, record: TimedRecord): TimeTexts {

@@ -1,4 +1,10 @@
-import { Kind, parse, print, visit, type FieldNode, type SelectionSetNode } from 'graphql';
+// The language modules alone: the package's entry also brings its validation and execution, which a phone
+// bundle, not tree-shaken, would carry whole.
+import type { FieldNode, SelectionSetNode } from 'graphql/language/ast';
+import { Kind } from 'graphql/language/kinds';
+import { parse } from 'graphql/language/parser';
+import { print } from 'graphql/language/printer';
+import { visit } from 'graphql/language/visitor';
 
 const typename: FieldNode = { kind: Kind.FIELD, name: { kind: Kind.NAME, value: '__typename' } };
 

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import type { Auth } from '@/platform/auth.types';
-import type { Cloud } from '@/platform/cloud.types';
+import type { Cloud, CloudConfigRecord } from '@/platform/cloud.types';
 import type { Files } from '@/platform/files.types';
 import type { GlyphFonts } from '@/platform/glyphFonts.types';
 import type { PageReplies } from '@/platform/pageReplies.types';
@@ -24,9 +24,10 @@ jest.mock('@react-native-firebase/auth', () => mockFirebaseAuth);
 
 jest.mock('react-native-get-random-values', () => void mockLoaded.push('random values'));
 jest.mock('@aws-amplify/react-native', () => void mockLoaded.push('amplify shims'));
+const mockAmplifyCloud = { configure: jest.fn(), signOut: jest.fn(async () => undefined) };
 jest.mock('@/platform/cloudAmplify', () => {
   mockLoaded.push('cloud client');
-  return { cloud: { name: 'the amplify cloud' } };
+  return { cloud: mockAmplifyCloud };
 });
 
 const mockFile = jest.fn((uri: string) => ({ arrayBuffer: async () => new Uint8Array([uri.length, 1, 2]).buffer }));
@@ -64,9 +65,15 @@ describe('the phone variants', () => {
     expect(mockFirebaseAuth.connectAuthEmulator).not.toHaveBeenCalled();
   });
 
-  it('cloud loads the crypto and platform shims before the client', () => {
-    expect(variant<Cloud>('cloud', 'cloud')).toEqual({ name: 'the amplify cloud' });
+  it('cloud loads nothing before its first call, then the crypto and platform shims before the client', async () => {
+    const cloud = variant<Cloud>('cloud', 'cloud');
+    const config = { aws_project_region: 'us-east-2' } as CloudConfigRecord;
+    cloud.configure(config);
+    expect(mockLoaded).toEqual([]);
+    await cloud.signOut();
     expect(mockLoaded).toEqual(['random values', 'amplify shims', 'cloud client']);
+    expect(mockAmplifyCloud.configure).toHaveBeenCalledWith(config);
+    expect(mockAmplifyCloud.signOut).toHaveBeenCalledTimes(1);
   });
 
   it('files reads the whole file at the address', async () => {
