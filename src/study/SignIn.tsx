@@ -1,11 +1,11 @@
-import { useRef, useState } from 'react';
-import { StyleSheet, Text, type TextInput } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
 import type { StudyScreenProps } from '@/app/screenProps';
 import { log } from '@/platform/log';
 import {
   AccountButton,
   AccountForm,
-  AccountInput,
+  CredentialFields,
   AccountLink,
   ConfirmationFields,
   failureColor,
@@ -21,7 +21,6 @@ export function SignIn({ navigation }: StudyScreenProps<'SignIn'>) {
   const [failure, setFailure] = useState<AccountFailure | undefined>(undefined);
   const [messageText, setMessageText] = useState('');
   const confirmationShown = failure?.code === unconfirmedCode;
-  const passwordField = useRef<TextInput>(null);
 
   const fail = (step: string, error: unknown) => {
     const next = accountFailureOf(error);
@@ -71,21 +70,12 @@ export function SignIn({ navigation }: StudyScreenProps<'SignIn'>) {
         )
       }
     >
-      <AccountInput
-        placeholder="Email"
-        kind="email"
-        value={email}
-        onChangeText={setEmail}
-        returnKey="next"
-        onSubmit={() => passwordField.current?.focus()}
-      />
-      <AccountInput
-        ref={passwordField}
-        placeholder="Password"
-        kind="password"
-        value={password}
-        onChangeText={setPassword}
-        returnKey="go"
+      <CredentialFields
+        email={email}
+        onChangeEmail={setEmail}
+        password={password}
+        onChangePassword={setPassword}
+        passwordKind="password"
         onSubmit={() => void signIn()}
       />
       <AccountButton title="Log in" onPress={() => void signIn()} />

@@ -6,6 +6,7 @@ import {
   AccountButton,
   AccountForm,
   AccountInput,
+  CredentialFields,
   AccountLink,
   ConfirmationFields,
   failureColor,
@@ -23,7 +24,6 @@ export function SignUp({ navigation }: StudyScreenProps<'SignUp'>) {
   const [errorText, setErrorText] = useState('');
   const [confirmationShown, setConfirmationShown] = useState(false);
   const emailField = useRef<TextInput>(null);
-  const passwordField = useRef<TextInput>(null);
 
   const signUp = async () => {
     const outcome = await signUpSteps({ name, email, password });
@@ -59,22 +59,13 @@ export function SignUp({ navigation }: StudyScreenProps<'SignUp'>) {
         returnKey="next"
         onSubmit={() => emailField.current?.focus()}
       />
-      <AccountInput
-        ref={emailField}
-        placeholder="Email"
-        kind="email"
-        value={email}
-        onChangeText={setEmail}
-        returnKey="next"
-        onSubmit={() => passwordField.current?.focus()}
-      />
-      <AccountInput
-        ref={passwordField}
-        placeholder="Password"
-        kind="newPassword"
-        value={password}
-        onChangeText={setPassword}
-        returnKey="go"
+      <CredentialFields
+        emailRef={emailField}
+        email={email}
+        onChangeEmail={setEmail}
+        password={password}
+        onChangePassword={setPassword}
+        passwordKind="newPassword"
         onSubmit={() => void signUp()}
       />
       <AccountButton title="Sign up!" onPress={() => void signUp()} />

@@ -1,4 +1,4 @@
-import type { ReactNode, Ref } from 'react';
+import { type ReactNode, type Ref, useRef } from 'react';
 import {
   Image,
   KeyboardAvoidingView,
@@ -98,6 +98,50 @@ export function AccountInput({
       blurOnSubmit={false}
       style={styles.input}
     />
+  );
+}
+
+// The e-mail and password fields both forms ask for: the return key moves from the e-mail to the password,
+// whose own submits the form.
+export function CredentialFields({
+  emailRef,
+  email,
+  onChangeEmail,
+  password,
+  onChangePassword,
+  passwordKind,
+  onSubmit,
+}: {
+  emailRef?: Ref<TextInput>;
+  email: string;
+  onChangeEmail: (text: string) => void;
+  password: string;
+  onChangePassword: (text: string) => void;
+  passwordKind: 'password' | 'newPassword';
+  onSubmit: () => void;
+}) {
+  const passwordField = useRef<TextInput>(null);
+  return (
+    <>
+      <AccountInput
+        ref={emailRef}
+        placeholder="Email"
+        kind="email"
+        value={email}
+        onChangeText={onChangeEmail}
+        returnKey="next"
+        onSubmit={() => passwordField.current?.focus()}
+      />
+      <AccountInput
+        ref={passwordField}
+        placeholder="Password"
+        kind={passwordKind}
+        value={password}
+        onChangeText={onChangePassword}
+        returnKey="go"
+        onSubmit={onSubmit}
+      />
+    </>
   );
 }
 
