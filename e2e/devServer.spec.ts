@@ -2,21 +2,13 @@
 // app against the dev stack and takes a change to a screen without a restart; the LAN form answers pages
 // of the machine's network address and nobody else.
 import { execFileSync } from 'node:child_process';
-import {
-  copyFileSync,
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  writeFileSync,
-} from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { startChild } from '../server/src/childProcesses.ts';
+import { copyCheckoutFiles } from '../scripts/checkoutFiles';
 import { androidEmulatorHost, networkAddress, reachFromArgs } from '../scripts/devReach';
 import { studyConfirmationCode } from '../scripts/devStack';
 import { portsMovedBy, previewEnv, webOrigins } from '../scripts/devStackPorts';
@@ -60,12 +52,7 @@ function copyCheckout(): Checkout {
   const copy = join(folder, 'checkout');
   const temporary = join(folder, 'tmp');
   mkdirSync(temporary);
-  const listed = execFileSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], { cwd: root });
-  for (const file of listed.toString().split('\0')) {
-    if (!file || !existsSync(join(root, file))) continue;
-    mkdirSync(dirname(join(copy, file)), { recursive: true });
-    copyFileSync(join(root, file), join(copy, file));
-  }
+  copyCheckoutFiles(root, copy);
   for (const modules of ['node_modules', 'server/node_modules'])
     execFileSync('cp', ['-al', join(root, modules), join(copy, modules)]);
   const git = (...args: string[]) =>

@@ -4,7 +4,6 @@
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
-  copyFileSync,
   existsSync,
   mkdirSync,
   mkdtempSync,
@@ -18,6 +17,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import plist from '@expo/plist';
 import { AdAppIdAndroid, AdAppIdIos } from '../src/app/settings';
+import { copyCheckoutFiles } from './checkoutFiles';
 import { libraryManifests, unreplacedLibraryMetaData } from './nativeManifest';
 import { storeBuildChecks } from './storeBuildFiles';
 
@@ -80,28 +80,8 @@ async function run(args: string[], cwd: string, env: NodeJS.ProcessEnv): Promise
   if (code !== 0) throw new Error(`npx ${args.join(' ')} failed with status ${code}:\n${output.slice(-4000)}`);
 }
 
-function git(args: string[]): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const child = spawn('git', args, { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
-    const output: Buffer[] = [];
-    child.stdout.on('data', (chunk: Buffer) => output.push(chunk));
-    child.on('error', reject);
-    child.on('close', (code) =>
-      code === 0 ? resolve(Buffer.concat(output).toString('utf8')) : reject(new Error(`git failed with ${code}`)),
-    );
-  });
-}
-
-// The checkout as it stands (committed, changed and new files, nothing ignored), without the dev backend,
-// with the installed packages linked in.
-async function copyProject(into: string): Promise<void> {
-  const files = (await git(['ls-files', '-z', '--cached', '--others', '--exclude-standard']))
-    .split('\0')
-    .filter((file) => file !== '' && !file.startsWith('server/') && existsSync(join(root, file)));
-  for (const file of files) {
-    mkdirSync(dirname(join(into, file)), { recursive: true });
-    copyFileSync(join(root, file), join(into, file));
-  }
+function copyProject(into: string): void {
+  copyCheckoutFiles(root, into, (file) => !file.startsWith('server/'));
   symlinkSync(join(root, 'node_modules'), join(into, 'node_modules'), 'dir');
 }
 
@@ -445,7 +425,7 @@ async function main(): Promise<void> {
   const env = childEnv(cacheDir);
   try {
     const project = join(work, 'project');
-    await copyProject(project);
+    copyProject(project);
     // The bundles are made from the checkout itself, whose bundler cache stays warm between runs; they and
     // the release-switch checks run beside the prebuilds.
     const legacy = await checkLegacyHermes(env);
