@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo, Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type Browser, type BrowserContext, chromium } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { chromiumPath } from '../../e2e/chromiumPath';
 import { startDevStack } from '../devStack';
 import { type DevStackPorts, portsFromEnv } from '../devStackPorts';
@@ -32,14 +32,20 @@ export function runBench(name: string, body: (scene: BenchScene) => Promise<void
   });
 }
 
-// The preview, built afresh and served by the dev stack, and a Chromium to load it in.
-export async function startPreview(scene: BenchScene): Promise<{ webUrl: string; browser: Browser }> {
+// The preview, built afresh and served by the dev stack; gives the page's address.
+export async function startPreviewStack(scene: BenchScene): Promise<string> {
   buildPreview(scene.ports);
   const stack = await startDevStack(scene.ports, { dataDir: mkdtempSync(join(scene.work, 'data-')) });
   scene.onStop(() => stack.stop());
+  return stack.webUrl;
+}
+
+// The preview, as above, and a Chromium to load it in.
+export async function startPreview(scene: BenchScene): Promise<{ webUrl: string; browser: Browser }> {
+  const webUrl = await startPreviewStack(scene);
   const browser = await launchChromium();
   scene.onStop(() => browser.close());
-  return { webUrl: stack.webUrl, browser };
+  return { webUrl, browser };
 }
 
 export const blankProject = join(__dirname, 'blank');
@@ -57,11 +63,34 @@ export async function serveBlank(outDir: string, host: string): Promise<{ url: s
   };
 }
 
+// The blank app, built afresh and served as the preview is; gives its address.
+export async function startBlank(scene: BenchScene): Promise<string> {
+  const blankOut = join(scene.work, 'blank');
+  buildBlank(blankOut);
+  const blankSite = await serveBlank(blankOut, scene.ports.host);
+  scene.onStop(() => blankSite.stop());
+  return blankSite.url;
+}
+
+// The preview and the blank app side by side, with a Chromium for both.
+export async function startBothSides(
+  scene: BenchScene,
+): Promise<{ webUrl: string; blankUrl: string; browser: Browser }> {
+  const blankUrl = await startBlank(scene);
+  const { webUrl, browser } = await startPreview(scene);
+  return { webUrl, blankUrl, browser };
+}
+
+// Kept off the machine's closed network: no background fetches, no update checks.
+export const chromiumFlags = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+];
+
 export function launchChromium(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
-  });
+  return chromium.launch({ executablePath: chromiumPath(), args: chromiumFlags });
 }
 
 // A fresh context is a cold cache: nothing of an earlier round is kept.
@@ -69,20 +98,30 @@ export function coldContext(browser: Browser): Promise<BrowserContext> {
   return browser.newContext({ viewport: { width: 414, height: 896 }, timezoneId: 'America/New_York' });
 }
 
+// Whatever a bench sets on a page before it navigates (a throttle, say); both sides of a bench get the same.
+export type PagePreparation = (page: Page) => Promise<void>;
+
+const unprepared: PagePreparation = async () => {};
+
+// The in-page test of an element being laid out in view, given as text for scripts run in the page.
+export const inViewSource = `(element) => {
+  const box = element.getBoundingClientRect();
+  return box.width > 0 && box.height > 0 && box.top < innerHeight && box.bottom > 0 && box.left < innerWidth && box.right > 0;
+}`;
+
 // Milliseconds from navigation start to the first animation frame in which an element that the selector
 // matches is laid out in view. The context is the caller's, so it can route requests or go on using the page.
 export async function timeToVisible(
   context: BrowserContext,
   url: string,
   selector: string,
-): Promise<{ ms: number; page: Awaited<ReturnType<BrowserContext['newPage']>> }> {
+  prepare: PagePreparation = unprepared,
+): Promise<{ ms: number; page: Page }> {
   const page = await context.newPage();
+  await prepare(page);
   // Given as text: a compiled function could call helpers of this process that the page does not have.
   await page.addInitScript(`(() => {
-    const inView = (element) => {
-      const box = element.getBoundingClientRect();
-      return box.width > 0 && box.height > 0 && box.top < innerHeight && box.bottom > 0 && box.left < innerWidth && box.right > 0;
-    };
+    const inView = ${inViewSource};
     const check = () => {
       if ([...document.querySelectorAll(${JSON.stringify(selector)})].some(inView)) window.visibleAt = performance.now();
       else requestAnimationFrame(check);
@@ -94,20 +133,30 @@ export async function timeToVisible(
   return { ms: (await handle.jsonValue()) as number, page };
 }
 
-export async function timeToVisibleCold(browser: Browser, url: string, selector: string): Promise<number> {
+export async function timeToVisibleCold(
+  browser: Browser,
+  url: string,
+  selector: string,
+  prepare: PagePreparation = unprepared,
+): Promise<number> {
   const context = await coldContext(browser);
   try {
-    return (await timeToVisible(context, url, selector)).ms;
+    return (await timeToVisible(context, url, selector, prepare)).ms;
   } finally {
     await context.close();
   }
 }
 
 // Milliseconds from navigation start to the page's first contentful paint, once the element is on screen.
-export async function firstContentfulPaintCold(browser: Browser, url: string, selector: string): Promise<number> {
+export async function firstContentfulPaintCold(
+  browser: Browser,
+  url: string,
+  selector: string,
+  prepare: PagePreparation = unprepared,
+): Promise<number> {
   const context = await coldContext(browser);
   try {
-    const { page } = await timeToVisible(context, url, selector);
+    const { page } = await timeToVisible(context, url, selector, prepare);
     const paint = await page.waitForFunction(
       "performance.getEntriesByName('first-contentful-paint')[0]?.startTime",
       null,

@@ -4,10 +4,9 @@
 // crossed the wire. It also lists the font bytes that the first screen fetches once it is whole.
 // Run: npx tsx scripts/bench/bundle.ts — the last line is "bundle/blank <ratio>" (script bytes before the
 // first card against the blank's); the line before it the same for every byte.
-import { basename, join } from 'node:path';
+import { basename } from 'node:path';
 import {
   blankScreen,
-  buildBlank,
   coldContext,
   eventCard,
   type Fetched,
@@ -15,8 +14,7 @@ import {
   kb,
   median,
   runBench,
-  serveBlank,
-  startPreview,
+  startBothSides,
   timeToVisible,
 } from './_web';
 
@@ -48,11 +46,7 @@ function describe(name: string, side: Side): void {
 }
 
 runBench('bundle', async (scene) => {
-  const blankOut = join(scene.work, 'blank');
-  buildBlank(blankOut);
-  const { webUrl, browser } = await startPreview(scene);
-  const blankSite = await serveBlank(blankOut, scene.ports.host);
-  scene.onStop(() => blankSite.stop());
+  const { webUrl, blankUrl, browser } = await startBothSides(scene);
 
   // Fonts are counted as the files hold them, whatever the transfer's compression.
   const context = await coldContext(browser);
@@ -79,7 +73,7 @@ runBench('bundle', async (scene) => {
   await Promise.all(reads);
 
   const app = await sideOf(() => fetchedBeforeVisible(browser, webUrl, eventCard));
-  const blank = await sideOf(() => fetchedBeforeVisible(browser, blankSite.url, blankScreen));
+  const blank = await sideOf(() => fetchedBeforeVisible(browser, blankUrl, blankScreen));
 
   const fontBytes = fonts.reduce((total, font) => total + font.bytes, 0);
   const names = fonts.map((font) => font.name);

@@ -3,18 +3,15 @@
 // served the same way, in Chromium with a cold cache each time; the two sides alternate round by round.
 // Run: npx tsx scripts/bench/home.ts — the last line is "first card/blank first contentful paint <ratio>"
 // (medians).
-import { join } from 'node:path';
 import {
   alternatingRounds,
   blankScreen,
-  buildBlank,
   eventCard,
   firstContentfulPaintCold,
   median,
   runBench,
-  serveBlank,
   spread,
-  startPreview,
+  startBothSides,
   timeToVisibleCold,
 } from './_web';
 
@@ -24,17 +21,13 @@ const WarmUpRounds = 3;
 const Rounds = 24;
 
 runBench('home', async (scene) => {
-  const blankOut = join(scene.work, 'blank');
-  buildBlank(blankOut);
-  const { webUrl, browser } = await startPreview(scene);
-  const blankSite = await serveBlank(blankOut, scene.ports.host);
-  scene.onStop(() => blankSite.stop());
+  const { webUrl, blankUrl, browser } = await startBothSides(scene);
 
   const { a: home, b: blank } = await alternatingRounds(
     WarmUpRounds,
     Rounds,
     () => timeToVisibleCold(browser, webUrl, eventCard),
-    () => firstContentfulPaintCold(browser, blankSite.url, blankScreen),
+    () => firstContentfulPaintCold(browser, blankUrl, blankScreen),
   );
 
   console.log(
