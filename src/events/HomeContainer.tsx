@@ -3,7 +3,7 @@ import { ActivityIndicator, AppState, Dimensions, ScrollView, StyleSheet, View }
 import type { EventsScreenProps } from '@/app/screenProps';
 import { FailureNotice, unreachableMessage } from '@/common/FailureNotice';
 import { useLatestReply } from '@/common/useLatestReply';
-import { usePainted } from '@/common/usePainted';
+import { afterPaint, usePainted } from '@/common/usePainted';
 import { CategoryCarousel } from '@/events/CategoryCarousel';
 import {
   ensureLogin,
@@ -38,6 +38,8 @@ export function HomeContainer({ navigation }: EventsScreenProps<'HomeContainer'>
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
   const { phase, run } = useLatestReply();
   const login = useRef<Login | undefined>(undefined);
+  // Calls off the wait for the paint before sign-in when the sequence is run anew or the screen closes.
+  const stopWaiting = useRef<() => void>(() => undefined);
   const service = useRef<NotificationService | undefined>(first.notif);
   const shownWeek = useRef<HomeCatalogue | undefined>(first.ready);
 
@@ -54,10 +56,12 @@ export function HomeContainer({ navigation }: EventsScreenProps<'HomeContainer'>
   );
 
   // The whole sequence: the catalogue and its service, then sign-in and the visit, whether or not the
-  // catalogue loaded. "Try again" runs it afresh.
+  // catalogue loaded. "Try again" runs it afresh. The sign-in's code is large: it is fetched and run once what
+  // the load brought is on screen, so the first frame does not wait for it.
   const loadHome = useCallback(() => {
     login.current?.stop();
     login.current = undefined;
+    stopWaiting.current();
     void (async () => {
       const load = () => {
         const early = startupLoad.current;
@@ -66,6 +70,14 @@ export function HomeContainer({ navigation }: EventsScreenProps<'HomeContainer'>
       };
       const current = await run(load, showCatalogue);
       if (!current) return;
+      const painted = await new Promise<boolean>((resolve) => {
+        const stop = afterPaint(() => resolve(true));
+        stopWaiting.current = () => {
+          stop();
+          resolve(false);
+        };
+      });
+      if (!painted) return;
       const next = ensureLogin();
       login.current = next;
       await registerVisit(next.user);
@@ -75,6 +87,7 @@ export function HomeContainer({ navigation }: EventsScreenProps<'HomeContainer'>
   useEffect(() => {
     loadHome();
     return () => {
+      stopWaiting.current();
       login.current?.stop();
       service.current?.setApplicationIconBadgeNumber(0);
     };

@@ -10,7 +10,7 @@ import { loadFirstWeek } from '@/events/week';
 import { log } from '@/platform/log';
 import { variantState } from '@/platform/testing/variant';
 import { adsState } from '@/platform/testing/ads';
-import { authState, idTokenOf } from '@/platform/testing/auth';
+import { authState, idTokenOf, listenerCount } from '@/platform/testing/auth';
 import { localNotificationsState } from '@/platform/testing/localNotifications';
 import { storedValues } from '@/platform/testing/keyValueStore';
 import { messagingState, refreshToken } from '@/platform/testing/messaging';
@@ -249,6 +249,23 @@ describe('HomeContainer', () => {
       renderHome();
       await waitFor(() => expect(carousels()).not.toHaveLength(0));
       expect(eventRequests(backend)).toHaveLength(2);
+    });
+
+    it('starts the sign-in only once the first frame is painted, and not at all for a screen closed before', async () => {
+      const backend = stubBackend({ events: week, athletics: games });
+      void loadAtStartup();
+      await act(() => jest.runAllTimersAsync());
+      const { view } = renderHome();
+      await act(async () => undefined);
+      expect(listenerCount()).toBe(0);
+      view.unmount();
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      expect(listenerCount()).toBe(0);
+      expect(authState.signInCalls).toBe(0);
+
+      renderHome();
+      await waitFor(() => expect(backend.userWrites()).toHaveLength(1));
+      expect(authState.signInCalls).toBe(1);
     });
 
     it('waits for a start-up request still under way, and handles its failure as its own', async () => {
