@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { defaultPorts, type DevStackPorts, previewEnv } from './devStackPorts';
 import { precompress } from './precompress';
+import { sharedCode, sharedCodeScript, withSharedCodeLoader } from './sharedCode';
 import { startupAddresses, startupPageScript, withStartupScript } from './startupPageScript';
 
 const root = join(__dirname, '..');
@@ -62,7 +63,10 @@ export function buildPreview(ports: DevStackPorts): void {
   exportWeb(root, outDir, { env, clear: !sameAddresses, cacheName: `preview-${ports.web}` });
   const page = join(outDir, 'index.html');
   const script = startupPageScript(startupAddresses(env.EXPO_PUBLIC_BACKEND_URL!));
-  writeFileSync(page, withStartupScript(readFileSync(page, 'utf8'), script));
+  let html = withStartupScript(readFileSync(page, 'utf8'), script);
+  const shared = sharedCode(outDir, ['index', '__expo-metro-runtime']);
+  if (shared) html = withSharedCodeLoader(html, shared, sharedCodeScript(shared));
+  writeFileSync(page, html);
   precompress(outDir);
   writeFileSync(stampFile, stamp);
 }

@@ -1,7 +1,9 @@
 import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { afterPaint } from '@/common/usePainted';
 import { HomeContainer } from '@/events/HomeContainer';
 import { homeHeaderItems } from '@/events/homeHeader';
-import { HomeServicesProvider } from '@/events/homeServices';
+import { HomeServicesProvider, useHomeServices } from '@/events/homeServices';
 import { headerText } from './headerText';
 import { lazyScreens } from './lazyScreens';
 import { categoryListOptions, discountPageOptions, eventPageOptions, organizationPageOptions } from './pageOptions';
@@ -22,9 +24,19 @@ const guarded = signedInOnly(
   },
 );
 
+// Once the home shows its week (its service is published with it) and that frame is painted, the event page's
+// code is fetched, so a tap on a card draws the page at once instead of a spinner.
+function EventPagePrefetch() {
+  const { notif } = useHomeServices();
+  const shown = notif !== undefined;
+  useEffect(() => (shown ? afterPaint(lazyScreens.EventDetailsContainer.prefetch) : undefined), [shown]);
+  return null;
+}
+
 export function EventsStack() {
   return (
     <HomeServicesProvider>
+      <EventPagePrefetch />
       <Stack.Navigator initialRouteName="HomeContainer" screenOptions={defaultStackHeader} screenLayout={screenLayout}>
         <Stack.Screen
           name="HomeContainer"

@@ -1,11 +1,23 @@
-import { type ComponentType, lazy } from 'react';
+import { type ComponentType, lazy, useState } from 'react';
+import { log } from '@/platform/log';
 
-// A screen whose code is fetched when it is first drawn. A failed fetch reaches the screen's error boundary,
-// and the boundary's "Try again" fetches anew.
-function lazyScreen<Props extends object>(load: () => Promise<ComponentType<Props>>): ComponentType<Props> {
+export type LazyScreen<Props extends object> = ComponentType<Props> & {
+  /** Fetches the screen's code ahead of its first opening, which then draws it at once. */
+  prefetch(): void;
+};
+
+// A screen whose code is fetched when it is first drawn, or before when prefetched. A failed fetch reaches the
+// screen's error boundary, and the boundary's "Try again" fetches anew.
+export function lazyScreen<Props extends object>(load: () => Promise<ComponentType<Props>>): LazyScreen<Props> {
+  let loaded: ComponentType<Props> | undefined;
+  const fetchScreen = () =>
+    load().then((screen) => {
+      loaded = screen;
+      return screen;
+    });
   const attempt = () =>
     lazy(() =>
-      load().then(
+      fetchScreen().then(
         (screen) => ({ default: screen }),
         (error: unknown) => {
           current = attempt();
@@ -14,10 +26,19 @@ function lazyScreen<Props extends object>(load: () => Promise<ComponentType<Prop
       ),
     );
   let current = attempt();
-  return function LazyScreen(props: Props) {
-    const Screen = current;
-    return <Screen {...props} />;
-  };
+  // Chosen once per mount, so a screen drawn while its code was on the way is not drawn anew once it is in;
+  // the boundary's "Try again" mounts it afresh.
+  function Screen(props: Props) {
+    const [Drawn] = useState(() => loaded ?? current);
+    return <Drawn {...props} />;
+  }
+  return Object.assign(Screen, {
+    prefetch: () => {
+      if (loaded) return;
+      // The screen's own fetch, when it opens, tries again.
+      fetchScreen().catch((error: unknown) => log.warn('prefetching a screen failed', error));
+    },
+  });
 }
 
 // Only the first screen of each stack is part of the start-up code; every other screen is a piece of its own,

@@ -9,7 +9,7 @@ import { ownRecord } from './ownRecord';
 import { contentTypeOf, type PreferenceField } from './profileFields';
 import { studyGraphClient as client } from './StudyGraphClient';
 import { readUserDataRecord, type UserDataRecord } from './userData';
-import { logLoadFailure } from './signedInGuard';
+import { logLoadFailure } from './signedOut';
 
 export const pictureKey = 'profilePicture';
 const pictureFile = { key: pictureKey, level: 'protected' } as const;

@@ -7,7 +7,7 @@ import { updateUserData, type UpdateUserDataReply } from './graphql';
 import { ownRecord } from './ownRecord';
 import { studyGraphClient as client } from './StudyGraphClient';
 import type { UpdateUserDataInput } from './userData';
-import { logLoadFailure } from './signedInGuard';
+import { logLoadFailure } from './signedOut';
 
 // Each update sends the whole list of that moment, once; it fails when the server refuses it.
 export async function sendCourses(courses: HeldCourse[]): Promise<void> {

@@ -1,7 +1,7 @@
 import { cloud } from '@/platform/cloud';
 import { log } from '@/platform/log';
 import { fetchUsersAlgorithm, type FetchUsersAlgorithmReply } from './graphql';
-import { logLoadFailure } from './signedInGuard';
+import { logLoadFailure } from './signedOut';
 import type { StudyGraphClient } from './StudyGraphClient';
 
 // The deck does not show the candidates yet. They are other students' records, so only their number
