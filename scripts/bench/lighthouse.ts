@@ -14,7 +14,7 @@ import { alternatingRounds, chromiumFlags, median, runBench, spread, startBlank,
 const run = promisify(execFile);
 const lighthouseCli = join(__dirname, '..', '..', 'node_modules', 'lighthouse', 'cli', 'index.js');
 
-type Audit = { numericValue?: number };
+type Audit = { numericValue?: number; details?: { items?: { url?: string }[] } };
 type Report = {
   runtimeError?: { code: string; message: string };
   audits: Record<string, Audit | undefined>;
@@ -53,6 +53,13 @@ async function lighthouse(work: string, url: string): Promise<Figures> {
     if (value === undefined) throw new Error(`lighthouse on ${url} gave no ${name}`);
     return value;
   };
+  // A request off loopback would time a network this machine does not have.
+  const hosts = (report.audits['network-requests']?.details?.items ?? []).flatMap(({ url: requested }) =>
+    requested?.startsWith('http') ? [new URL(requested).hostname] : [],
+  );
+  const away = hosts.filter((host) => host !== '127.0.0.1' && host !== 'localhost');
+  if (away.length > 0)
+    throw new Error(`lighthouse on ${url}: requests off loopback, to ${[...new Set(away)].join(', ')}`);
   const score = report.categories.performance.score;
   if (score === null) throw new Error(`lighthouse on ${url} gave no performance score`);
   return { lcp: figure('largest-contentful-paint'), tbt: figure('total-blocking-time'), score: score * 100 };
