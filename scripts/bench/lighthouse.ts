@@ -14,20 +14,22 @@ import { alternatingRounds, chromiumFlags, median, runBench, spread, startBlank,
 const run = promisify(execFile);
 const lighthouseCli = join(__dirname, '..', '..', 'node_modules', 'lighthouse', 'cli', 'index.js');
 
-type Audit = { numericValue?: number };
+type Audit = { numericValue?: number; details?: { items?: { url?: string }[] } };
 type Report = {
   runtimeError?: { code: string; message: string };
   audits: Record<string, Audit | undefined>;
   categories: { performance: { score: number | null } };
 };
 type Figures = { lcp: number; tbt: number; score: number };
+// With the hosts off loopback that the page asked for.
+type Run = Figures & { away: string[] };
 
 let reports = 0;
 
 // Chromium refuses to start as root unless its sandbox is off; a user's run keeps it.
 const sandboxFlags = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
 
-async function lighthouse(work: string, url: string): Promise<Figures> {
+async function lighthouse(work: string, url: string): Promise<Run> {
   reports += 1;
   const output = join(work, `report-${reports}.json`);
   // Run apart from this process, which serves the blank app and must keep answering meanwhile.
@@ -53,9 +55,19 @@ async function lighthouse(work: string, url: string): Promise<Figures> {
     if (value === undefined) throw new Error(`lighthouse on ${url} gave no ${name}`);
     return value;
   };
+  // The machine has no network beyond loopback: what a page asks of another host fails at once, and is named.
+  const away = (report.audits['network-requests']?.details?.items ?? []).flatMap(({ url: requested }) => {
+    const host = requested?.startsWith('http') ? new URL(requested).hostname : undefined;
+    return host === undefined || host === '127.0.0.1' || host === 'localhost' ? [] : [host];
+  });
   const score = report.categories.performance.score;
   if (score === null) throw new Error(`lighthouse on ${url} gave no performance score`);
-  return { lcp: figure('largest-contentful-paint'), tbt: figure('total-blocking-time'), score: score * 100 };
+  return {
+    lcp: figure('largest-contentful-paint'),
+    tbt: figure('total-blocking-time'),
+    score: score * 100,
+    away: [...new Set(away)],
+  };
 }
 
 const WarmUpRounds = 1;
@@ -74,17 +86,24 @@ runBench('lighthouse', async (scene) => {
     () => lighthouse(scene.work, blankUrl),
   );
 
-  const medianOf = (side: Figures[], key: keyof Figures) => median(side.map((figures) => figures[key]));
+  for (const [name, side] of [
+    ['home', home],
+    ['blank', blank],
+  ] as const) {
+    const away = new Set(side.flatMap((run) => run.away));
+    if (away.size > 0) console.log(`${name} asked hosts off loopback (refused here): ${[...away].join(', ')}`);
+  }
+  const medianOf = (side: Run[], key: keyof Figures) => median(side.map((figures) => figures[key]));
   const ratio = (key: keyof Figures) => medianOf(home, key) / medianOf(blank, key);
   const describe = (key: 'lcp' | 'tbt', name: string) => {
-    const values = (side: Figures[]) => side.map((figures) => figures[key]);
+    const values = (side: Run[]) => side.map((figures) => figures[key]);
     console.log(
       `${name}: home ${medianOf(home, key).toFixed(0)} ms (${spread(values(home))}), blank ${medianOf(blank, key).toFixed(0)} ms (${spread(values(blank))}), ratio ${ratio(key).toFixed(2)} (medians of ${Rounds})`,
     );
   };
   describe('lcp', 'largest contentful paint');
   describe('tbt', 'total blocking time');
-  const scores = (side: Figures[]) => side.map((figures) => figures.score.toFixed(0)).join(', ');
+  const scores = (side: Run[]) => side.map((figures) => figures.score.toFixed(0)).join(', ');
   console.log(
     `performance score: home ${medianOf(home, 'score').toFixed(0)} (${scores(home)}), blank ${medianOf(blank, 'score').toFixed(0)} (${scores(blank)})`,
   );
