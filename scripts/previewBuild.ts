@@ -1,18 +1,12 @@
 // Builds the web preview with the dev stack's addresses compiled in.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { defaultPorts, type DevStackPorts, previewEnv } from './devStackPorts';
 import { precompress } from './precompress';
 import { sharedCode, sharedCodeScript, withSharedCodeLoader } from './sharedCode';
-import {
-  startupAddresses,
-  startupPageScript,
-  startupPieces,
-  withPreloadedPieces,
-  withStartupScript,
-} from './startupPageScript';
+import { startupAddresses, startupPageScript, withStartupScript } from './startupPageScript';
 
 const root = join(__dirname, '..');
 
@@ -70,14 +64,6 @@ export function buildPreview(ports: DevStackPorts): void {
   const page = join(outDir, 'index.html');
   const script = startupPageScript(startupAddresses(env.EXPO_PUBLIC_BACKEND_URL!));
   let html = withStartupScript(readFileSync(page, 'utf8'), script);
-  const scripts = '_expo/static/js/web';
-  const pieces = readdirSync(join(outDir, scripts)).filter(
-    (file) => file.endsWith('.js') && startupPieces.some((name) => file.startsWith(`${name}-`)),
-  );
-  html = withPreloadedPieces(
-    html,
-    pieces.map((file) => `/${scripts}/${file}`),
-  );
   const shared = sharedCode(outDir, ['index', '__expo-metro-runtime']);
   if (shared) html = withSharedCodeLoader(html, shared, sharedCodeScript(shared));
   writeFileSync(page, html);

@@ -28,12 +28,3 @@ export function withStartupScript(html: string, script: string): string {
   if (!html.includes('</head>')) throw new Error('the preview page has no head for the start-up script');
   return html.replace('</head>', `<script id="startup-requests">${script}</script></head>`);
 }
-
-// The split-off pieces that the start-up itself asks for (the games' picture, which the week's load waits
-// for): the page fetches them from its start, as it does the bundle, instead of once the bundle has run.
-export const startupPieces = ['athleticsImage'];
-
-export function withPreloadedPieces(html: string, paths: readonly string[]): string {
-  const links = paths.map((path) => `<link rel="preload" as="script" href="${path}" />`).join('');
-  return html.replace('</head>', `${links}</head>`);
-}
