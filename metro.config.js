@@ -24,5 +24,11 @@ function withoutSecondPolyfills(config) {
   return config;
 }
 
-module.exports = withoutSecondPolyfills(withImportSupport(getDefaultConfig(__dirname)));
+// The icon sets' glyph maps (src/platform/glyphMaps/), which a phone reads as files rather than runs as code.
+function withGlyphMapFiles(config) {
+  config.resolver.assetExts = [...config.resolver.assetExts, 'glyphs'];
+  return config;
+}
+
+module.exports = withGlyphMapFiles(withoutSecondPolyfills(withImportSupport(getDefaultConfig(__dirname))));
 module.exports.withImportSupport = withImportSupport;
