@@ -20,7 +20,11 @@ const mockFirebaseAuth = {
   signInAnonymously: jest.fn(async () => ({ user: { uid: 'anon-7', email: 'kept@inside.test' } })),
   getIdToken: jest.fn(async () => 'id-token'),
 };
-jest.mock('@react-native-firebase/auth', () => mockFirebaseAuth);
+let mockFirebaseAuthLoaded = false;
+jest.mock('@react-native-firebase/auth', () => {
+  mockFirebaseAuthLoaded = true;
+  return mockFirebaseAuth;
+});
 
 jest.mock('react-native-get-random-values', () => void mockLoaded.push('random values'));
 jest.mock('@aws-amplify/react-native', () => void mockLoaded.push('amplify shims'));
@@ -77,8 +81,9 @@ describe('the phone variants', () => {
     expect(jest.requireActual<{ nativeDriver: boolean }>('@/platform/animation.web').nativeDriver).toBe(false);
   });
 
-  it('auth signs in anonymously on the default instance and hands on only the id', async () => {
+  it('auth loads the SDK on its first call, signs in anonymously on the default instance and hands on only the id', async () => {
     const auth = variant<Auth>('auth', 'auth');
+    expect(mockFirebaseAuthLoaded).toBe(false);
     await expect(auth.signInAnonymously()).resolves.toEqual({ uid: 'anon-7' });
     expect(mockFirebaseAuth.signInAnonymously).toHaveBeenCalledWith(mockFirebaseAuth.instance);
     await expect(auth.idToken()).resolves.toBeUndefined();
