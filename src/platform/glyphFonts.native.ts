@@ -1,7 +1,5 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
-import { createFA5iconSet } from '@expo/vector-icons/build/createIconSetFromFontAwesome5';
 import { Asset } from 'expo-asset';
-import { File } from 'expo-file-system';
 import type { ComponentType } from 'react';
 import type { GlyphFonts, GlyphProps, IconSetName } from './glyphFonts.types';
 import { inSolidStyle } from './solidStyle';
@@ -11,10 +9,12 @@ type GlyphMap = Record<string, number>;
 
 // A full set's glyph map is large data that only a glyph the app does not ship needs, so a phone keeps it as a
 // file beside the bundle, not in the bundle's code (scripts/make-icon-fonts.ts copies the icon package's maps
-// into glyphMaps/), and reads it the first time the set is drawn.
+// into glyphMaps/), and reads it the first time the set is drawn. The file library, like the FontAwesome 5
+// helpers, is evaluated then too, not before the first frame.
 async function bundledJson<Data>(file: number): Promise<Data> {
   const { localUri, name } = await Asset.fromModule(file).downloadAsync();
   if (!localUri) throw new Error(`the bundled file ${name} was not copied to the phone`);
+  const { File } = require('expo-file-system') as typeof import('expo-file-system');
   return (await new File(localUri).json()) as Data;
 }
 
@@ -48,6 +48,8 @@ const fullSets: Record<IconSetName, () => Promise<Family>> = {
       Solid: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
       Brand: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Brands.ttf'),
     };
+    const { createFA5iconSet } =
+      require('@expo/vector-icons/build/createIconSetFromFontAwesome5') as typeof import('@expo/vector-icons/build/createIconSetFromFontAwesome5');
     return inSolidStyle(
       createFA5iconSet(glyphMap, metadata, fonts, false) as ComponentType<GlyphProps & { solid: boolean }>,
     );
