@@ -71,9 +71,10 @@ async function lighthouse(work: string, url: string): Promise<Run> {
 }
 
 const WarmUpRounds = 1;
-// The simulated figures come from one trace each, and a run takes many seconds: five rounds a side keep the
-// bench within a few minutes.
-const Rounds = 5;
+// The simulated figures come from one trace each, and a run takes many seconds. The blank's blocking time is
+// a few tens of milliseconds that the machine's load can double: seven rounds a side hold its median within a
+// few minutes.
+const Rounds = 7;
 
 runBench('lighthouse', async (scene) => {
   const blankUrl = await startBlank(scene);
