@@ -22,7 +22,8 @@ import { postgresAvailable, startPostgresCluster, type PostgresCluster } from '.
 //                       serialized anew, from the week the backend keeps in memory for each seed, so no
 //                       request reads the database (against bare)
 //   portals-pglite      GET /portals with a different valid query per request: every request reads the
-//                       organizations from the database, here the embedded engine (against bare)
+//                       organizations from the database (one row, parsed again only when its text differs
+//                       from the last read), here the embedded engine (against bare)
 //   portals-postgresql  the same on a throwaway PostgreSQL cluster, when PostgreSQL is installed
 
 const benchmarks = ['devbackend'];
