@@ -45,3 +45,17 @@ test('a reply made while the catalogue is seeded anew is not kept', async () => 
   assert.equal((await first).body.toString(), '1');
   assert.equal((await cache.get('k', async () => String(++made))).body.toString(), '2');
 });
+
+test('a request URL is answered from the cache once its reply is kept, and not after a new seed', async () => {
+  const cache = new ReplyCache();
+  const make = async () => '{"events":[]}';
+  const url = '/events?data=id,,id';
+  for (let i = 0; i < 3; i++) {
+    assert.equal(cache.kept(url), undefined, `request ${i + 1}`);
+    await cache.get('events:id', make, url);
+  }
+  assert.equal(cache.kept(url), await cache.get('events:id', make));
+  assert.equal(cache.kept('/events?data=id'), undefined, 'another spelling is checked first');
+  cache.clear();
+  assert.equal(cache.kept(url), undefined);
+});
