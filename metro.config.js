@@ -11,5 +11,24 @@ function withImportSupport(config) {
   return config;
 }
 
-module.exports = withImportSupport(getDefaultConfig(__dirname));
+// Expo's runtime already installs standard URL and URLSearchParams on phones; the cloud SDK would replace
+// them with a second, larger copy (with its own copy of Buffer) that nothing else needs.
+const alreadyInstalled = new Set(['react-native-url-polyfill/auto']);
+
+function withoutSecondPolyfills(config) {
+  const resolveRequest = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    if (platform !== 'web' && alreadyInstalled.has(moduleName)) return { type: 'empty' };
+    return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  };
+  return config;
+}
+
+// The icon sets' glyph maps (src/platform/glyphMaps/), which a phone reads as files rather than runs as code.
+function withGlyphMapFiles(config) {
+  config.resolver.assetExts = [...config.resolver.assetExts, 'glyphs'];
+  return config;
+}
+
+module.exports = withGlyphMapFiles(withoutSecondPolyfills(withImportSupport(getDefaultConfig(__dirname))));
 module.exports.withImportSupport = withImportSupport;

@@ -1,6 +1,7 @@
 // Cuts the icon package's fonts down to the glyphs the app names (src/common/iconGlyphs.ts), into
-// src/assets/fonts/icons/. Runs after every install and before every web build; it does nothing while the
-// fonts are up to date. Run: npx tsx scripts/make-icon-fonts.ts
+// src/assets/fonts/icons/, and copies the full sets' glyph maps, which a phone bundles as files of their own,
+// into src/platform/glyphMaps/. Runs after every install and before every web build; it does nothing while
+// the files are up to date. Run: npx tsx scripts/make-icon-fonts.ts
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import subsetFont from 'subset-font';
@@ -8,15 +9,37 @@ import { iconFonts } from '../src/common/iconGlyphs';
 
 export const iconFontsDir = join(__dirname, '..', 'src', 'assets', 'fonts', 'icons');
 const stampFile = join(iconFontsDir, 'glyphs.json');
-const sourceFontsDir = join(
+const vendorDir = join(
   dirname(require.resolve('@expo/vector-icons/package.json')),
   'build',
   'vendor',
   'react-native-vector-icons',
-  'Fonts',
 );
+const sourceFontsDir = join(vendorDir, 'Fonts');
+export const glyphMapsDir = join(__dirname, '..', 'src', 'platform', 'glyphMaps');
+// The maps of the full sets in src/platform/glyphFonts.native.ts.
+const fullSetMaps = [
+  'MaterialCommunityIcons',
+  'FontAwesome',
+  'FontAwesome5Free',
+  'FontAwesome5Free_meta',
+  'MaterialIcons',
+  'Entypo',
+  'Ionicons',
+  'EvilIcons',
+];
+
+function copyGlyphMaps(): void {
+  mkdirSync(glyphMapsDir, { recursive: true });
+  for (const name of fullSetMaps) {
+    const map = readFileSync(join(vendorDir, 'glyphmaps', `${name}.json`));
+    const copy = join(glyphMapsDir, `${name}.glyphs`);
+    if (!existsSync(copy) || !readFileSync(copy).equals(map)) writeFileSync(copy, map);
+  }
+}
 
 export async function makeIconFonts(): Promise<void> {
+  copyGlyphMaps();
   const fonts = Object.values(iconFonts).flat();
   const stamp = JSON.stringify(fonts);
   const upToDate =

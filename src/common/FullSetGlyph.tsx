@@ -1,36 +1,21 @@
 import { createElement, type ComponentType, useEffect, useState } from 'react';
 import { View } from 'react-native';
+import { glyphFonts } from '@/platform/glyphFonts';
 import { log } from '@/platform/log';
 import type { IconSetName } from './iconGlyphs';
 import type { GlyphProps } from './iconSets';
 
 type Family = ComponentType<GlyphProps>;
 
-const asFamily = (module: { default: unknown }) => module.default as Family;
-
-// The sets' full glyph maps and fonts. The app ships only the glyphs it names; the backend may name any glyph
-// of a set (the discounts' links do), and such a glyph loads its whole set the first time it is drawn.
-const loaders: Record<IconSetName, () => Promise<Family>> = {
-  'material-community': () => import('@expo/vector-icons/MaterialCommunityIcons').then(asFamily),
-  'font-awesome': () => import('@expo/vector-icons/FontAwesome').then(asFamily),
-  FontAwesome5: () =>
-    import('@expo/vector-icons/FontAwesome5').then((module) => {
-      const solid = asFamily(module) as ComponentType<GlyphProps & { solid: boolean }>;
-      return (props: GlyphProps) => createElement(solid, { ...props, solid: true });
-    }),
-  material: () => import('@expo/vector-icons/MaterialIcons').then(asFamily),
-  entypo: () => import('@expo/vector-icons/Entypo').then(asFamily),
-  ionicon: () => import('@expo/vector-icons/Ionicons').then(asFamily),
-  evilicon: () => import('@expo/vector-icons/EvilIcons').then(asFamily),
-};
-
+// The app ships only the glyphs it names; the backend may name any glyph of a set (the discounts' links do),
+// and such a glyph loads its whole set the first time it is drawn.
 const loaded = new Map<IconSetName, Family>();
 const loading = new Map<IconSetName, Promise<Family>>();
 
 export function loadFullSet(set: IconSetName): Promise<Family> {
   let pending = loading.get(set);
   if (!pending) {
-    pending = loaders[set]().then(
+    pending = glyphFonts.fullSet(set).then(
       (family) => {
         loaded.set(set, family);
         return family;

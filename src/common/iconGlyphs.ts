@@ -1,8 +1,10 @@
+import type { IconSetName } from '@/platform/glyphFonts.types';
+
+export type { IconSetName };
+
 // The glyphs the app draws, by icon set and by the font file of that set that holds them. Only these are
 // kept in the fonts the app ships (scripts/make-icon-fonts.ts cuts them from the icon package's fonts at
 // build time), so a glyph that a screen starts to use is added here first.
-export type IconSetName =
-  'material-community' | 'font-awesome' | 'FontAwesome5' | 'material' | 'entypo' | 'ionicon' | 'evilicon';
 
 // The icon package's font files the app draws from, by name without ".ttf".
 export type IconFontFile =

@@ -1,24 +1,13 @@
-import {
-  connectAuthEmulator,
-  getAuth,
-  getIdToken,
-  onAuthStateChanged,
-  signInAnonymously,
-  type Auth as FirebaseAuth,
-} from '@react-native-firebase/auth';
-import { previewAddresses } from '@/app/buildConstants';
 import type { Auth } from './auth.types';
-import { authFromFirebaseSdk } from './firebaseAuthAdapter';
 
-let emulatorConnected = false;
+// The SDK is evaluated on its first call, not before the first frame: the home signs in once its week is
+// there. The phone has it in its bundle, so the call does not wait and a signed-in student is there at once.
+let sdkAuth: Auth | undefined;
+const firebaseAuth = (): Auth => (sdkAuth ??= (require('./firebaseAuthNative') as { auth: Auth }).auth);
 
-function firebaseAuth(): FirebaseAuth {
-  const instance = getAuth();
-  if (previewAddresses.authEmulator && !emulatorConnected) {
-    connectAuthEmulator(instance, previewAddresses.authEmulator);
-    emulatorConnected = true;
-  }
-  return instance;
-}
-
-export const auth: Auth = authFromFirebaseSdk(firebaseAuth, { onAuthStateChanged, signInAnonymously, getIdToken });
+export const auth: Auth = {
+  onAuthStateChanged: (listener) => firebaseAuth().onAuthStateChanged(listener),
+  signInAnonymously: () => firebaseAuth().signInAnonymously(),
+  currentUser: () => firebaseAuth().currentUser(),
+  idToken: () => firebaseAuth().idToken(),
+};

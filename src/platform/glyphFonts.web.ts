@@ -1,6 +1,7 @@
 import { Asset } from 'expo-asset';
 import type { GlyphFonts } from './glyphFonts.types';
 import { glyphText } from './glyphText';
+import { vectorIconSets } from './vectorIconSets';
 
 let fontRules: CSSStyleSheet | null | undefined;
 
@@ -23,4 +24,5 @@ export const glyphFonts: GlyphFonts = {
     declareFont(fontFamily, file);
     return glyphText(glyphs, fontFamily);
   },
+  fullSet: (set) => vectorIconSets[set](),
 };

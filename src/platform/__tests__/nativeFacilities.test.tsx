@@ -20,7 +20,11 @@ const mockFirebaseAuth = {
   signInAnonymously: jest.fn(async () => ({ user: { uid: 'anon-7', email: 'kept@inside.test' } })),
   getIdToken: jest.fn(async () => 'id-token'),
 };
-jest.mock('@react-native-firebase/auth', () => mockFirebaseAuth);
+let mockFirebaseAuthLoaded = false;
+jest.mock('@react-native-firebase/auth', () => {
+  mockFirebaseAuthLoaded = true;
+  return mockFirebaseAuth;
+});
 
 jest.mock('react-native-get-random-values', () => void mockLoaded.push('random values'));
 jest.mock('@aws-amplify/react-native', () => void mockLoaded.push('amplify shims'));
@@ -30,11 +34,35 @@ jest.mock('@/platform/cloudAmplify', () => {
   return { cloud: mockAmplifyCloud };
 });
 
-const mockFile = jest.fn((uri: string) => ({ arrayBuffer: async () => new Uint8Array([uri.length, 1, 2]).buffer }));
+const mockFile = jest.fn((uri: string) => ({
+  arrayBuffer: async () => new Uint8Array([uri.length, 1, 2]).buffer,
+  json: async () => ({ readFrom: uri }),
+}));
 jest.mock('expo-file-system', () => ({ File: mockFile }));
 
-const mockCreateIconSet = jest.fn(() => 'a glyph component');
+const mockCreateIconSet = jest.fn((..._args: unknown[]) => 'a glyph component');
 jest.mock('@expo/vector-icons/createIconSet', () => ({ __esModule: true, default: mockCreateIconSet }));
+const mockFontAwesome5 = jest.fn((_props: Record<string, unknown>) => null);
+const mockCreateFA5iconSet = jest.fn((..._args: unknown[]) => mockFontAwesome5);
+jest.mock('@expo/vector-icons/build/createIconSetFromFontAwesome5', () => ({ createFA5iconSet: mockCreateFA5iconSet }));
+// A bundled file is copied to the phone's cache before it is read; each glyph map stands for its own name.
+const mockAsset = {
+  fromModule: jest.fn((file: string) => ({
+    downloadAsync: async () => ({ localUri: `file:///cache/${file}`, name: file }),
+  })),
+};
+jest.mock('expo-asset', () => ({ Asset: mockAsset }));
+const glyphMaps = [
+  'MaterialCommunityIcons',
+  'FontAwesome',
+  'FontAwesome5Free',
+  'FontAwesome5Free_meta',
+  'MaterialIcons',
+  'Entypo',
+  'Ionicons',
+  'EvilIcons',
+];
+for (const mockMap of glyphMaps) jest.mock(`../glyphMaps/${mockMap}.glyphs`, () => `${mockMap}.glyphs`);
 
 const mockSplash = { preventAutoHideAsync: jest.fn(async () => true), hideAsync: jest.fn(async () => undefined) };
 jest.mock('expo-splash-screen', () => mockSplash);
@@ -53,8 +81,9 @@ describe('the phone variants', () => {
     expect(jest.requireActual<{ nativeDriver: boolean }>('@/platform/animation.web').nativeDriver).toBe(false);
   });
 
-  it('auth signs in anonymously on the default instance and hands on only the id', async () => {
+  it('auth loads the SDK on its first call, signs in anonymously on the default instance and hands on only the id', async () => {
     const auth = variant<Auth>('auth', 'auth');
+    expect(mockFirebaseAuthLoaded).toBe(false);
     await expect(auth.signInAnonymously()).resolves.toEqual({ uid: 'anon-7' });
     expect(mockFirebaseAuth.signInAnonymously).toHaveBeenCalledWith(mockFirebaseAuth.instance);
     await expect(auth.idToken()).resolves.toBeUndefined();
@@ -87,6 +116,37 @@ describe('the phone variants', () => {
     const family = variant<GlyphFonts>('glyphFonts', 'glyphFonts').glyphFamily(glyphs, 'FontAwesome5', 7);
     expect(family).toBe('a glyph component');
     expect(mockCreateIconSet).toHaveBeenCalledWith(glyphs, 'FontAwesome5', 7);
+  });
+
+  // The fonts are bundled files too (jest stands 1 for each).
+  it.each([
+    ['material-community', 'MaterialCommunityIcons', 'material-community'],
+    ['font-awesome', 'FontAwesome', 'FontAwesome'],
+    ['material', 'MaterialIcons', 'material'],
+    ['entypo', 'Entypo', 'entypo'],
+    ['ionicon', 'Ionicons', 'ionicons'],
+    ['evilicon', 'EvilIcons', 'evilicons'],
+  ] as const)(
+    'glyphFonts makes the full set %p from its glyph map file, read on first use',
+    async (set, map, family) => {
+      const fonts = variant<GlyphFonts>('glyphFonts', 'glyphFonts');
+      expect(mockFile).not.toHaveBeenCalled();
+      await expect(fonts.fullSet(set)).resolves.toBe('a glyph component');
+      expect(mockAsset.fromModule).toHaveBeenCalledWith(`${map}.glyphs`);
+      expect(mockCreateIconSet).toHaveBeenCalledWith({ readFrom: `file:///cache/${map}.glyphs` }, family, 1);
+    },
+  );
+
+  it('glyphFonts makes the full FontAwesome 5 set from its map and its styles, drawn in the solid style', async () => {
+    const Family = await variant<GlyphFonts>('glyphFonts', 'glyphFonts').fullSet('FontAwesome5');
+    expect(mockCreateFA5iconSet).toHaveBeenCalledWith(
+      { readFrom: 'file:///cache/FontAwesome5Free.glyphs' },
+      { readFrom: 'file:///cache/FontAwesome5Free_meta.glyphs' },
+      { Regular: 1, Light: 1, Solid: 1, Brand: 1 },
+      false,
+    );
+    render(<Family name="tag" size={18} />);
+    expect(mockFontAwesome5.mock.calls[0]?.[0]).toEqual({ name: 'tag', size: 18, solid: true });
   });
 
   it('pageReplies has no page replies to hand out', () => {
