@@ -34,7 +34,7 @@ if (unknown.length > 0) {
   process.exit(2);
 }
 
-const rounds = 5;
+const rounds = 7;
 const sampleSeconds = 2;
 const C = 'freeFoodApproved,employmentApproved,volunteerApproved,speakerApproved,fundraiseApproved,';
 const fields = 'id,title,dates,location,portal.id,portal.name,portal.picture_url,description,thumbnail_url,approved';

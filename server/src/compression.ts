@@ -60,7 +60,16 @@ export function acceptedEncoding(header: string | undefined): Encoding | undefin
 export function varyOnEncoding(reply: FastifyReply): void {
   const vary = reply.getHeader('vary');
   if (vary === undefined) reply.header('vary', 'Accept-Encoding');
+  else if (vary === 'Origin') reply.header('vary', 'Origin, Accept-Encoding');
   else if (!/\baccept-encoding\b/i.test(String(vary))) reply.header('vary', `${String(vary)}, Accept-Encoding`);
+}
+
+// Replies whose route chose their coding and set their headers, which the hook below leaves as they are.
+const coded = new WeakSet<FastifyReply>();
+
+/** Marks a JSON reply as sent in the coding its route chose, with its Vary set. */
+export function markCoded(reply: FastifyReply): void {
+  coded.add(reply);
 }
 
 const isJson = (reply: FastifyReply) => /^application\/json\b/.test(String(reply.getHeader('content-type') ?? ''));
@@ -71,7 +80,7 @@ const isJson = (reply: FastifyReply) => /^application\/json\b/.test(String(reply
  */
 export function compressJsonReplies(app: FastifyInstance): void {
   app.addHook('onSend', (request, reply, payload, done) => {
-    if (!isJson(reply)) return done(null, payload);
+    if (coded.has(reply) || !isJson(reply)) return done(null, payload);
     varyOnEncoding(reply);
     if (reply.hasHeader('content-encoding')) return done(null, payload);
     const encoding = acceptedEncoding(request.headers['accept-encoding']);

@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import {
   acceptedEncoding,
   compress,
+  markCoded,
   minCompressedBytes,
   varyOnEncoding,
   type Effort,
@@ -66,5 +67,6 @@ function write(reply: FastifyReply, bytes: Buffer, encoding: Encoding | undefine
   reply.header('content-type', jsonType);
   varyOnEncoding(reply);
   if (encoding !== undefined) reply.header('content-encoding', encoding);
+  markCoded(reply);
   return reply.send(bytes);
 }
