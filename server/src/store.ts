@@ -20,6 +20,8 @@ const portalOrder: Record<PortalSort, string> = {
 
 /** Every statement the backend runs, over one database. */
 export class Store {
+  private readonly parsedPortals = new LastParsed<BackendPortal[]>();
+
   constructor(private readonly db: Database) {}
 
   /** Replaces the catalogue with `seed`; with `clearUsers` also drops every user record and analytics entry. */
@@ -79,12 +81,17 @@ export class Store {
     return rows[0]?.doc;
   }
 
+  /**
+   * One row, the list as JSON text: the engine sends one message in place of one per organization. The same
+   * text as last time is not parsed again, so equal reads give the same records (whose member texts the
+   * projection keeps).
+   */
   async portals(sort: PortalSort | undefined, descending: boolean): Promise<BackendPortal[]> {
     const order = sort ? `${portalOrder[sort]} ${descending ? 'DESC' : 'ASC'} NULLS LAST, ` : '';
-    const rows = await this.db.query<{ doc: BackendPortal }>(
-      `SELECT doc FROM catalogue WHERE kind = 'portal' ORDER BY ${order}position`,
+    const [row] = await this.db.query<{ docs: string | null }>(
+      `SELECT json_agg(doc ORDER BY ${order}position)::text AS docs FROM catalogue WHERE kind = 'portal'`,
     );
-    return rows.map((row) => row.doc);
+    return this.parsedPortals.parse(order, row?.docs ?? '[]');
   }
 
   /**
@@ -167,4 +174,21 @@ async function insertDocs(tx: Sql, kind: string, docs: readonly unknown[]): Prom
      SELECT $1, (t.n - 1)::integer, t.doc FROM json_array_elements($2::json) WITH ORDINALITY AS t(doc, n)`,
     [kind, JSON.stringify(docs)],
   );
+}
+
+/**
+ * JSON.parse that gives the value it gave last time when a statement's text is the same as last time, for
+ * texts read again and again; one text is kept per statement.
+ */
+class LastParsed<T> {
+  private readonly last = new Map<string, { text: string; value: T }>();
+
+  parse(statement: string, text: string): T {
+    let parsed = this.last.get(statement);
+    if (parsed?.text !== text) {
+      parsed = { text, value: JSON.parse(text) as T };
+      this.last.set(statement, parsed);
+    }
+    return parsed.value;
+  }
 }
