@@ -27,6 +27,9 @@ export class Store {
   /** Replaces the catalogue with `seed`; with `clearUsers` also drops every user record and analytics entry. */
   async loadSeed(seed: Seed, { clearUsers }: { clearUsers: boolean }): Promise<void> {
     await this.db.transaction(async (tx) => {
+      // Two backends seeding one database at once would each delete only the rows they saw and then insert
+      // the same keys; readers are not held up by this lock.
+      await tx.query('LOCK TABLE catalogue IN SHARE ROW EXCLUSIVE MODE');
       await tx.query('DELETE FROM catalogue');
       await insertDocs(tx, 'event', seed.events);
       await insertDocs(tx, 'game', seed.games);
@@ -41,8 +44,10 @@ export class Store {
     });
   }
 
-  /** Events approved in any of `fields` (all events when `fields` is undefined), in catalogue order. */
-  /** In start order, as an events service lists them: by each event's first start, then as seeded. */
+  /**
+   * Events approved in any of `fields` (all events when `fields` is undefined), in start order as an events
+   * service lists them: by each event's first start, then as seeded.
+   */
   async events(fields: string[] | undefined): Promise<ServedEvent[]> {
     // The instants are fixed-width UTC texts, so their byte order is their time order.
     const rows = await this.db.query<{ doc: ServedEvent }>(
