@@ -1,19 +1,30 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { get } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import autocannon from 'autocannon';
 import { postgresAvailable, startPostgresCluster, type PostgresCluster } from '../test/postgresCluster.ts';
 
-// devbackend: GET /events as the app asks for it, against a bare node:http server that answers with the
-// same JSON. Every server runs in its own process and faces the same load from this one. The sides take
-// turns in rounds (in a new order each round, so drift of the machine falls on all of them), and each
-// figure is the median over the rounds of the side's rate divided by the bare server's rate in that round:
-//   cached               the app's own request, answered from the reply cache after the first time
-//   uncached             a different valid query per request with the same reply, so every one is built
-//   uncached-postgresql  the same on a throwaway PostgreSQL cluster, when PostgreSQL is installed
+// devbackend: the dev backend's rate against a bare node:http server that answers every request with the
+// bytes of the app's GET /events reply, made once at its start (body and headers). Every server runs in its
+// own process and faces the same load from this one. The sides take turns in rounds (in a new order each
+// round, so drift of the machine falls on all of them); each figure is the median over the rounds of a
+// side's rate divided by its baseline's rate in that round, with the lowest and highest beside it.
+//   bare                the baseline: the /events JSON as it is
+//   bare-br             the baseline's brotli bytes, asked for as a browser asks (Accept-Encoding)
+//   cached              the app's GET /events, answered from the reply cache (against bare)
+//   cached-br           the same with a browser's Accept-Encoding, so the cached compressed reply (against bare-br)
+//   events-built        GET /events with a different valid query per request: every reply projected and
+//                       serialized anew, from the week the backend keeps in memory for each seed, so no
+//                       request reads the database (against bare)
+//   portals-pglite      GET /portals with a different valid query per request: every request reads the
+//                       organizations from the database (one row, parsed again only when its text differs
+//                       from the last read), here the embedded engine (against bare)
+//   portals-postgresql  the same on a throwaway PostgreSQL cluster, when PostgreSQL is installed
 
 const benchmarks = ['devbackend'];
 const wanted = process.argv.slice(2);
@@ -23,14 +34,16 @@ if (unknown.length > 0) {
   process.exit(2);
 }
 
-const rounds = 5;
+const rounds = 7;
 const sampleSeconds = 2;
 const C = 'freeFoodApproved,employmentApproved,volunteerApproved,speakerApproved,fundraiseApproved,';
 const fields = 'id,title,dates,location,portal.id,portal.name,portal.picture_url,description,thumbnail_url,approved';
 const eventsPath = `/events?timezone=EST&v=2&category=${C}&data=${C}${fields}`;
+const portalsPath =
+  '/portals?sort=member_count&direction=-1&data=id,name,description,category.name,umbrella.name,picture_url,member_count';
+const browserEncodings = { 'accept-encoding': 'gzip, deflate, br, zstd' };
 const here = fileURLToPath(new URL('.', import.meta.url));
-const sameQuery = join(here, 'sameQuery.cjs');
-const variedQuery = join(here, 'variedQuery.cjs');
+const hook = (name: string) => join(here, name);
 const children: ChildProcess[] = [];
 
 async function startChild(script: string, args: string[] = [], env: Record<string, string> = {}): Promise<number> {
@@ -47,7 +60,14 @@ async function startChild(script: string, args: string[] = [], env: Record<strin
   });
 }
 
-type Side = { name: string; url: string; setupRequest: string };
+type Side = {
+  name: string;
+  /** The side whose rate in the same round this one's is divided by. */
+  baseline?: string;
+  url: string;
+  setupRequest: string;
+  headers?: Record<string, string>;
+};
 
 async function rate(side: Side, seconds: number): Promise<number> {
   const result = await autocannon({
@@ -56,12 +76,31 @@ async function rate(side: Side, seconds: number): Promise<number> {
     pipelining: 1,
     workers: 4,
     duration: seconds,
+    headers: side.headers,
     requests: [{ method: 'GET', setupRequest: side.setupRequest }],
   });
   if (result.non2xx > 0 || result.errors > 0) {
     throw new Error(`${side.name}: ${result.non2xx} non-2xx, ${result.errors} errors`);
   }
   return result.requests.average;
+}
+
+/** The reply's body as sent and as decoded, to check that every side answers alike. */
+function fetchBody(url: string, headers: Record<string, string> = {}) {
+  return new Promise<{ encoding: string | undefined; sent: Buffer; text: string }>((resolve, reject) => {
+    get(url, { headers }, (reply) => {
+      const chunks: Buffer[] = [];
+      reply.on('data', (chunk: Buffer) => chunks.push(chunk));
+      reply.on('error', reject);
+      reply.on('end', () => {
+        if (reply.statusCode !== 200) return reject(new Error(`GET ${url} answered ${reply.statusCode}`));
+        const sent = Buffer.concat(chunks);
+        const encoding = reply.headers['content-encoding'];
+        const decoded = encoding === 'br' ? brotliDecompressSync(sent) : encoding === 'gzip' ? gunzipSync(sent) : sent;
+        resolve({ encoding, sent, text: decoded.toString('utf8') });
+      });
+    }).on('error', reject);
+  });
 }
 
 const median = (values: number[]) => {
@@ -73,27 +112,45 @@ const median = (values: number[]) => {
 const folder = await mkdtemp(join(tmpdir(), 'velora-bench-'));
 let cluster: PostgresCluster | undefined;
 try {
-  const devUrl = `http://127.0.0.1:${await startChild('devbackendServer.ts')}${eventsPath}`;
-  const body = await (await fetch(devUrl)).text();
+  const dev = `http://127.0.0.1:${await startChild('devbackendServer.ts')}`;
+  const events = await fetchBody(dev + eventsPath);
   const bodyFile = join(folder, 'events.json');
-  await writeFile(bodyFile, body);
+  await writeFile(bodyFile, events.text);
+  const bare = `http://127.0.0.1:${await startChild('bareServer.ts', [bodyFile])}`;
+  const portals = (await fetchBody(dev + portalsPath)).text;
   const sides: Side[] = [
+    { name: 'bare', url: bare + eventsPath, setupRequest: hook('sameQuery.cjs') },
+    { name: 'bare-br', url: bare + eventsPath, setupRequest: hook('sameQuery.cjs'), headers: browserEncodings },
+    { name: 'cached', baseline: 'bare', url: dev + eventsPath, setupRequest: hook('sameQuery.cjs') },
     {
-      name: 'bare',
-      url: `http://127.0.0.1:${await startChild('bareServer.ts', [bodyFile])}${eventsPath}`,
-      setupRequest: sameQuery,
+      name: 'cached-br',
+      baseline: 'bare-br',
+      url: dev + eventsPath,
+      setupRequest: hook('sameQuery.cjs'),
+      headers: browserEncodings,
     },
-    { name: 'cached', url: devUrl, setupRequest: sameQuery },
-    { name: 'uncached', url: devUrl, setupRequest: variedQuery },
+    { name: 'events-built', baseline: 'bare', url: dev + eventsPath, setupRequest: hook('variedQuery.cjs') },
+    { name: 'portals-pglite', baseline: 'bare', url: dev + portalsPath, setupRequest: hook('portalsQuery.cjs') },
   ];
   if (postgresAvailable()) {
     cluster = await startPostgresCluster();
-    const port = await startChild('devbackendServer.ts', [], { DATABASE_URL: cluster.url });
-    const url = `http://127.0.0.1:${port}${eventsPath}`;
-    if ((await (await fetch(url)).text()) !== body) throw new Error('the PostgreSQL backend answers differently');
-    sides.push({ name: 'uncached-postgresql', url, setupRequest: variedQuery });
+    const onPostgres = `http://127.0.0.1:${await startChild('devbackendServer.ts', [], { DATABASE_URL: cluster.url })}`;
+    if ((await fetchBody(onPostgres + portalsPath)).text !== portals) {
+      throw new Error('the backend on PostgreSQL answers GET /portals differently');
+    }
+    sides.push({
+      name: 'portals-postgresql',
+      baseline: 'bare',
+      url: onPostgres + portalsPath,
+      setupRequest: hook('portalsQuery.cjs'),
+    });
   } else {
-    console.log('PostgreSQL is not installed: no uncached-postgresql figure');
+    console.log('PostgreSQL is not installed: no portals-postgresql figure');
+  }
+  const compressedBare = await fetchBody(bare + eventsPath, browserEncodings);
+  const compressedDev = await fetchBody(dev + eventsPath, browserEncodings);
+  if (compressedDev.text !== events.text || compressedBare.text !== events.text) {
+    throw new Error('a compressed GET /events reply decodes to other JSON');
   }
 
   for (const side of sides) await rate(side, 1);
@@ -105,15 +162,29 @@ try {
     for (const side of order) measured.set(side.name, await rate(side, sampleSeconds));
     for (const side of sides) {
       rates.get(side.name)!.push(measured.get(side.name)!);
-      ratios.get(side.name)!.push(measured.get(side.name)! / measured.get('bare')!);
+      if (side.baseline) ratios.get(side.name)!.push(measured.get(side.name)! / measured.get(side.baseline)!);
     }
   }
 
-  console.log(`GET /events (${Buffer.byteLength(body)} bytes), median of ${rounds} rounds of ${sampleSeconds} s:`);
-  for (const side of sides) console.log(`  ${side.name.padEnd(20)} ${median(rates.get(side.name)!).toFixed(0)} req/s`);
-  const figures = sides.filter((side) => side.name !== 'bare').map((side) => side.name);
-  for (const name of figures) console.log(`devbackend ${name}/bare ${median(ratios.get(name)!).toFixed(2)}`);
-  console.log(`devbackend/bare uncached ${median(ratios.get('uncached')!).toFixed(2)}`);
+  const size = (body: { sent: Buffer; encoding: string | undefined }) =>
+    `${body.sent.length} bytes${body.encoding ? ` ${body.encoding}` : ''}`;
+  console.log(
+    `GET /events ${size(events)}, with a browser's Accept-Encoding ${size(compressedDev)} ` +
+      `(bare ${size(compressedBare)}); GET /portals ${Buffer.byteLength(portals)} bytes as JSON`,
+  );
+  console.log(`median of ${rounds} rounds of ${sampleSeconds} s (lowest–highest):`);
+  for (const side of sides) {
+    const values = rates.get(side.name)!;
+    const figure = side.baseline
+      ? `${side.name}/${side.baseline} ${median(ratios.get(side.name)!).toFixed(2)} ` +
+        `(${Math.min(...ratios.get(side.name)!).toFixed(2)}–${Math.max(...ratios.get(side.name)!).toFixed(2)})`
+      : '';
+    console.log(`  ${side.name.padEnd(20)} ${median(values).toFixed(0).padStart(6)} req/s  ${figure}`);
+  }
+  const figures = sides.filter((side) => side.baseline !== undefined);
+  console.log(
+    `devbackend ${figures.map((side) => `${side.name}/${side.baseline} ${median(ratios.get(side.name)!).toFixed(2)}`).join(', ')}`,
+  );
 } finally {
   for (const child of children) child.kill();
   await cluster?.stop();

@@ -4,6 +4,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { TokenVerifier } from './auth.ts';
 import { Catalogue } from './catalogue.ts';
+import { compressJsonReplies } from './compression.ts';
 import { errorBody, sendError } from './errorReply.ts';
 import { catalogueRoutes } from './routes/catalogue.ts';
 import { devRoutes } from './routes/dev.ts';
@@ -110,11 +111,16 @@ export async function buildBackend(options: BackendOptions): Promise<Backend> {
   );
 
   // Runs before the CORS plugin, which would answer a malformed preflight in plain text.
-  app.addHook('onRequest', async (request, reply) => {
-    if (request.method !== 'OPTIONS') return;
-    if (request.headers.origin === undefined || request.headers['access-control-request-method'] === undefined) {
-      return sendError(reply, 400, 'OPTIONS is a CORS preflight: it needs Origin and Access-Control-Request-Method.');
+  // A plain callback, as it runs for every request.
+  app.addHook('onRequest', (request, reply, done) => {
+    if (
+      request.method === 'OPTIONS' &&
+      (request.headers.origin === undefined || request.headers['access-control-request-method'] === undefined)
+    ) {
+      void sendError(reply, 400, 'OPTIONS is a CORS preflight: it needs Origin and Access-Control-Request-Method.');
+      return;
     }
+    done();
   });
   await app.register(cors, {
     origin: options.webOrigins,
@@ -122,6 +128,8 @@ export async function buildBackend(options: BackendOptions): Promise<Backend> {
     allowedHeaders: ['Accept', 'Authorization', 'Content-Type'],
     maxAge: 600,
   });
+
+  compressJsonReplies(app);
 
   const catalogue = new Catalogue(options.store, options.publicBaseUrl, options.now ?? (() => new Date()));
   catalogueRoutes(app, catalogue);

@@ -84,14 +84,20 @@ function paths(tree: Tree, prefix = ''): string[] {
   );
 }
 
+// Clients send the same few lists again and again, so the normal form of each recent one is kept.
+const normalForms = new Map<string, string | undefined>();
+
 /**
  * The field list in one form for every list that keeps the same members: paths sorted, repeats and paths
  * inside a kept member dropped; undefined when it names no field. Replies are cached by this form.
  */
 export function normalFieldList(list: string | undefined): string | undefined {
   if (list === undefined) return undefined;
-  const normal = paths(parseFieldList(list)).sort().join(',');
-  return normal === '' ? undefined : normal;
+  if (normalForms.has(list)) return normalForms.get(list);
+  const normal = paths(parseFieldList(list)).sort().join(',') || undefined;
+  if (normalForms.size >= 256) normalForms.delete(normalForms.keys().next().value!);
+  normalForms.set(list, normal);
+  return normal;
 }
 
 /** A projection for a field list, or none when the list names no field (the whole record is kept). */

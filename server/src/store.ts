@@ -20,11 +20,16 @@ const portalOrder: Record<PortalSort, string> = {
 
 /** Every statement the backend runs, over one database. */
 export class Store {
+  private readonly parsedPortals = new LastParsed<BackendPortal[]>();
+
   constructor(private readonly db: Database) {}
 
   /** Replaces the catalogue with `seed`; with `clearUsers` also drops every user record and analytics entry. */
   async loadSeed(seed: Seed, { clearUsers }: { clearUsers: boolean }): Promise<void> {
     await this.db.transaction(async (tx) => {
+      // Two backends seeding one database at once would each delete only the rows they saw and then insert
+      // the same keys; readers are not held up by this lock.
+      await tx.query('LOCK TABLE catalogue IN SHARE ROW EXCLUSIVE MODE');
       await tx.query('DELETE FROM catalogue');
       await insertDocs(tx, 'event', seed.events);
       await insertDocs(tx, 'game', seed.games);
@@ -39,8 +44,10 @@ export class Store {
     });
   }
 
-  /** Events approved in any of `fields` (all events when `fields` is undefined), in catalogue order. */
-  /** In start order, as an events service lists them: by each event's first start, then as seeded. */
+  /**
+   * Events approved in any of `fields` (all events when `fields` is undefined), in start order as an events
+   * service lists them: by each event's first start, then as seeded.
+   */
   async events(fields: string[] | undefined): Promise<ServedEvent[]> {
     // The instants are fixed-width UTC texts, so their byte order is their time order.
     const rows = await this.db.query<{ doc: ServedEvent }>(
@@ -79,12 +86,17 @@ export class Store {
     return rows[0]?.doc;
   }
 
+  /**
+   * One row, the list as JSON text: the engine sends one message in place of one per organization. The same
+   * text as last time is not parsed again, so equal reads give the same records (whose member texts the
+   * projection keeps).
+   */
   async portals(sort: PortalSort | undefined, descending: boolean): Promise<BackendPortal[]> {
     const order = sort ? `${portalOrder[sort]} ${descending ? 'DESC' : 'ASC'} NULLS LAST, ` : '';
-    const rows = await this.db.query<{ doc: BackendPortal }>(
-      `SELECT doc FROM catalogue WHERE kind = 'portal' ORDER BY ${order}position`,
+    const [row] = await this.db.query<{ docs: string | null }>(
+      `SELECT json_agg(doc ORDER BY ${order}position)::text AS docs FROM catalogue WHERE kind = 'portal'`,
     );
-    return rows.map((row) => row.doc);
+    return this.parsedPortals.parse(order, row?.docs ?? '[]');
   }
 
   /**
@@ -167,4 +179,21 @@ async function insertDocs(tx: Sql, kind: string, docs: readonly unknown[]): Prom
      SELECT $1, (t.n - 1)::integer, t.doc FROM json_array_elements($2::json) WITH ORDINALITY AS t(doc, n)`,
     [kind, JSON.stringify(docs)],
   );
+}
+
+/**
+ * JSON.parse that gives the value it gave last time when a statement's text is the same as last time, for
+ * texts read again and again; one text is kept per statement.
+ */
+class LastParsed<T> {
+  private readonly last = new Map<string, { text: string; value: T }>();
+
+  parse(statement: string, text: string): T {
+    let parsed = this.last.get(statement);
+    if (parsed?.text !== text) {
+      parsed = { text, value: JSON.parse(text) as T };
+      this.last.set(statement, parsed);
+    }
+    return parsed.value;
+  }
 }

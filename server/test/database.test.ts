@@ -82,6 +82,26 @@ async function postgresUrl(): Promise<{ databaseUrl: string; close(): Promise<vo
 }
 
 describe('a PostgreSQL server given by connection string', () => {
+  test(
+    'two backends seeding one database at once both succeed and leave one catalogue',
+    { skip: testClusterUrl ? false : 'needs a PostgreSQL cluster' },
+    async () => {
+      const where = await freshDatabase();
+      const seed = generateSeed(new Date(2026, 11, 23, 12), baseUrl);
+      await withStore(where, (first) =>
+        withStore(where, async (second, count) => {
+          await Promise.all([
+            first.loadSeed(seed, { clearUsers: false }),
+            second.loadSeed(seed, { clearUsers: false }),
+          ]);
+          assert.equal(
+            await count("SELECT count(*)::integer AS n FROM catalogue WHERE kind = 'portal'"),
+            seed.portals.length,
+          );
+        }),
+      );
+    },
+  );
   test('runs the migrations, the seed and concurrent reminders', async () => {
     const { databaseUrl, close } = await postgresUrl();
     try {

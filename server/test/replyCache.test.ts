@@ -5,11 +5,13 @@ import { ReplyCache } from '../src/replyCache.ts';
 function counted(limit?: number) {
   const cache = new ReplyCache(limit);
   const made: string[] = [];
-  const get = (key: string) =>
-    cache.get(key, async () => {
-      made.push(key);
-      return JSON.stringify({ key });
-    });
+  const get = async (key: string) =>
+    (
+      await cache.get(key, async () => {
+        made.push(key);
+        return JSON.stringify({ key });
+      })
+    ).body.toString();
   return { made, get };
 }
 
@@ -40,6 +42,20 @@ test('a reply made while the catalogue is seeded anew is not kept', async () => 
     cache.clear();
     return String(++made);
   });
-  assert.equal(await first, '1');
-  assert.equal(await cache.get('k', async () => String(++made)), '2');
+  assert.equal((await first).body.toString(), '1');
+  assert.equal((await cache.get('k', async () => String(++made))).body.toString(), '2');
+});
+
+test('a request URL is answered from the cache once its reply is kept, and not after a new seed', async () => {
+  const cache = new ReplyCache();
+  const make = async () => '{"events":[]}';
+  const url = '/events?data=id,,id';
+  for (let i = 0; i < 3; i++) {
+    assert.equal(cache.kept(url), undefined, `request ${i + 1}`);
+    await cache.get('events:id', make, url);
+  }
+  assert.equal(cache.kept(url), await cache.get('events:id', make));
+  assert.equal(cache.kept('/events?data=id'), undefined, 'another spelling is checked first');
+  cache.clear();
+  assert.equal(cache.kept(url), undefined);
 });

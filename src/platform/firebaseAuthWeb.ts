@@ -1,9 +1,12 @@
 // The browser's Firebase Authentication, loaded by auth.web.ts on first use.
 import { getApp, getApps, initializeApp } from 'firebase/app';
 import {
+  browserLocalPersistence,
+  browserSessionPersistence,
   connectAuthEmulator,
-  getAuth,
   getIdToken,
+  indexedDBLocalPersistence,
+  initializeAuth,
   onAuthStateChanged,
   signInAnonymously,
   type Auth as FirebaseAuth,
@@ -21,7 +24,11 @@ let instance: FirebaseAuth | undefined;
 function firebaseAuth(): FirebaseAuth {
   if (instance) return instance;
   const app = getApps().length > 0 ? getApp() : initializeApp(appOptions);
-  instance = getAuth(app);
+  // The persistences getAuth would choose, without its pop-up and redirect sign-in: the app signs in
+  // anonymously only, and that resolver fetches a script from off the page's origin as the SDK starts.
+  instance = initializeAuth(app, {
+    persistence: [indexedDBLocalPersistence, browserLocalPersistence, browserSessionPersistence],
+  });
   // Without disableWarnings the SDK adds a banner to the page and warns on the console.
   if (previewAddresses.authEmulator)
     connectAuthEmulator(instance, previewAddresses.authEmulator, { disableWarnings: true });

@@ -1,5 +1,5 @@
 import { type TProperties, Type, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest, HookHandlerDoneFunction } from 'fastify';
 import type { BackendGame } from '@velora/records';
 import { normalFieldList, projectionFor, type Projection } from '../projection.ts';
 import { withEastern, type Catalogue } from '../catalogue.ts';
@@ -46,27 +46,37 @@ const sendJson = (reply: FastifyReply, body: string) => reply.type('application/
 export function catalogueRoutes(untyped: FastifyInstance, catalogue: Catalogue): void {
   const app = untyped.withTypeProvider<TypeBoxTypeProvider>();
   const { store, replies } = catalogue;
+  // A request sent before whose reply is kept is answered before its query is checked and read again.
+  const fromKept = (request: FastifyRequest, reply: FastifyReply, done: HookHandlerDoneFunction) => {
+    if (!replies.kept(request.url)?.sendIfMade(request, reply)) done();
+  };
 
-  app.get('/events', { schema: { querystring: eventsQuery } }, async (request, reply) => {
+  app.get('/events', { onRequest: fromKept, schema: { querystring: eventsQuery } }, async (request, reply) => {
     const categories = normalCategories(request.query.category);
     const data = normalFieldList(request.query.data);
     const zone = request.query.timezone;
-    const body = await replies.get(JSON.stringify(['events', categories, data, zone]), async () =>
-      listJson('events', await catalogue.servedEvents(categories, zone), projectionFor(data)),
+    const body = await replies.get(
+      JSON.stringify(['events', categories, data, zone]),
+      async () => listJson('events', await catalogue.servedEvents(categories, zone), projectionFor(data)),
+      request.url,
     );
-    return sendJson(reply, body);
+    return body.send(request, reply);
   });
 
   app.get(
     '/athletics',
-    { schema: { querystring: query({ timezone: Type.Optional(timezone) }) } },
+    { onRequest: fromKept, schema: { querystring: query({ timezone: Type.Optional(timezone) }) } },
     async (request, reply) => {
       const zone = request.query.timezone;
-      const body = await replies.get(JSON.stringify(['athletics', zone]), async () => {
-        const games: BackendGame[] = await store.games();
-        return JSON.stringify({ athletics: zone ? games.map(withEastern) : games });
-      });
-      return sendJson(reply, body);
+      const body = await replies.get(
+        JSON.stringify(['athletics', zone]),
+        async () => {
+          const games: BackendGame[] = await store.games();
+          return JSON.stringify({ athletics: zone ? games.map(withEastern) : games });
+        },
+        request.url,
+      );
+      return body.send(request, reply);
     },
   );
 
@@ -77,28 +87,37 @@ export function catalogueRoutes(untyped: FastifyInstance, catalogue: Catalogue):
     return sendJson(reply, `{"portal":${projection(portal)}}`);
   });
 
-  app.get('/portals', { schema: { querystring: portalsQuery } }, async (request, reply) => {
+  app.get('/portals', { onRequest: fromKept, schema: { querystring: portalsQuery } }, async (request, reply) => {
     const { sort, direction } = request.query;
     const data = normalFieldList(request.query.data);
-    const body = await replies.get(JSON.stringify(['portals', sort, direction, data]), async () =>
-      listJson('portals', await store.portals(sort, direction === '-1'), projectionFor(data)),
+    const body = await replies.get(
+      JSON.stringify(['portals', sort, direction, data]),
+      async () => listJson('portals', await store.portals(sort, direction === '-1'), projectionFor(data)),
+      request.url,
     );
-    return sendJson(reply, body);
+    return body.send(request, reply);
   });
 
-  app.get('/discounts', { schema: { querystring: noQuery } }, async (_request, reply) =>
-    sendJson(reply, await replies.get('discounts', async () => JSON.stringify({ discounts: await store.discounts() }))),
-  );
+  app.get('/discounts', { onRequest: fromKept, schema: { querystring: noQuery } }, async (request, reply) => {
+    const body = await replies.get(
+      'discounts',
+      async () => JSON.stringify({ discounts: await store.discounts() }),
+      request.url,
+    );
+    return body.send(request, reply);
+  });
 
   app.get(
     '/courses',
-    { schema: { querystring: query({ data: Type.Optional(fieldList) }) } },
+    { onRequest: fromKept, schema: { querystring: query({ data: Type.Optional(fieldList) }) } },
     async (request, reply) => {
       const data = normalFieldList(request.query.data);
-      const body = await replies.get(JSON.stringify(['courses', data]), async () =>
-        listJson('courses', await store.courses(), projectionFor(data)),
+      const body = await replies.get(
+        JSON.stringify(['courses', data]),
+        async () => listJson('courses', await store.courses(), projectionFor(data)),
+        request.url,
       );
-      return sendJson(reply, body);
+      return body.send(request, reply);
     },
   );
 
