@@ -236,3 +236,27 @@ export async function alternatingRounds<T>(
   }
   return { a, b };
 }
+
+// The first event card in view against the blank's first contentful paint, both pages prepared alike, and the
+// medians printed; `label` names the conditions in the output ("" for none).
+export function firstCardAgainstBlank(
+  name: string,
+  label: string,
+  { warmUpRounds, rounds, prepare = unprepared }: { warmUpRounds: number; rounds: number; prepare?: PagePreparation },
+): void {
+  runBench(name, async (scene) => {
+    const { webUrl, blankUrl, browser } = await startBothSides(scene);
+    const { a: home, b: blank } = await alternatingRounds(
+      warmUpRounds,
+      rounds,
+      () => timeToVisibleCold(browser, webUrl, eventCard, prepare),
+      () => firstContentfulPaintCold(browser, blankUrl, blankScreen, prepare),
+    );
+    const side = (what: string) => (label ? `${what}, ${label}` : what);
+    const of = (values: number[]) => `${median(values).toFixed(0)} ms (median of ${rounds}, ${spread(values)})`;
+    console.log(`${side('home')}: first event card on screen after ${of(home)}`);
+    console.log(`${side('blank')}: first contentful paint after ${of(blank)}`);
+    const ratio = (median(home) / median(blank)).toFixed(2);
+    console.log(`${label ? `${label} ` : ''}first card/blank first contentful paint ${ratio}`);
+  });
+}

@@ -4,17 +4,7 @@
 // Run: npx tsx scripts/bench/homethrottled.ts — the last line is "throttled first card/blank first contentful
 // paint <ratio>" (medians).
 import type { Page } from 'playwright-core';
-import {
-  alternatingRounds,
-  blankScreen,
-  eventCard,
-  firstContentfulPaintCold,
-  median,
-  runBench,
-  spread,
-  startBothSides,
-  timeToVisibleCold,
-} from './_web';
+import { firstCardAgainstBlank } from './_web';
 
 const kilobitPerSecond = 1024 / 8;
 
@@ -30,26 +20,6 @@ async function throttle(page: Page): Promise<void> {
   });
 }
 
-const WarmUpRounds = 1;
 // A throttled round takes seconds; the throttle also evens out the machine's noise, so fewer rounds than the
 // unthrottled bench keep the ratio as steady.
-const Rounds = 12;
-
-runBench('homethrottled', async (scene) => {
-  const { webUrl, blankUrl, browser } = await startBothSides(scene);
-
-  const { a: home, b: blank } = await alternatingRounds(
-    WarmUpRounds,
-    Rounds,
-    () => timeToVisibleCold(browser, webUrl, eventCard, throttle),
-    () => firstContentfulPaintCold(browser, blankUrl, blankScreen, throttle),
-  );
-
-  console.log(
-    `home, throttled: first event card on screen after ${median(home).toFixed(0)} ms (median of ${Rounds}, ${spread(home)})`,
-  );
-  console.log(
-    `blank, throttled: first contentful paint after ${median(blank).toFixed(0)} ms (median of ${Rounds}, ${spread(blank)})`,
-  );
-  console.log(`throttled first card/blank first contentful paint ${(median(home) / median(blank)).toFixed(2)}`);
-});
+firstCardAgainstBlank('homethrottled', 'throttled', { warmUpRounds: 1, rounds: 12, prepare: throttle });
