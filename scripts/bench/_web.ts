@@ -98,6 +98,16 @@ export function coldContext(browser: Browser): Promise<BrowserContext> {
   return browser.newContext({ viewport: { width: 414, height: 896 }, timezoneId: 'America/New_York' });
 }
 
+// Runs one round in a cold context, closed again however the round ends.
+export async function inColdContext<T>(browser: Browser, round: (context: BrowserContext) => Promise<T>): Promise<T> {
+  const context = await coldContext(browser);
+  try {
+    return await round(context);
+  } finally {
+    await context.close();
+  }
+}
+
 // Whatever a bench sets on a page before it navigates (a throttle, say); both sides of a bench get the same.
 export type PagePreparation = (page: Page) => Promise<void>;
 
@@ -139,12 +149,7 @@ export async function timeToVisibleCold(
   selector: string,
   prepare: PagePreparation = unprepared,
 ): Promise<number> {
-  const context = await coldContext(browser);
-  try {
-    return (await timeToVisible(context, url, selector, prepare)).ms;
-  } finally {
-    await context.close();
-  }
+  return inColdContext(browser, async (context) => (await timeToVisible(context, url, selector, prepare)).ms);
 }
 
 // Milliseconds from navigation start to the page's first contentful paint, once the element is on screen.
@@ -154,8 +159,7 @@ export async function firstContentfulPaintCold(
   selector: string,
   prepare: PagePreparation = unprepared,
 ): Promise<number> {
-  const context = await coldContext(browser);
-  try {
+  return inColdContext(browser, async (context) => {
     const { page } = await timeToVisible(context, url, selector, prepare);
     const paint = await page.waitForFunction(
       "performance.getEntriesByName('first-contentful-paint')[0]?.startTime",
@@ -163,9 +167,7 @@ export async function firstContentfulPaintCold(
       { timeout: 30_000 },
     );
     return (await paint.jsonValue()) as number;
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 export type Fetched = { path: string; kind: string; bytes: number };
@@ -177,8 +179,7 @@ export async function fetchedBeforeVisible(
   url: string,
   selector: string,
 ): Promise<{ ms: number; fetched: Fetched[] }> {
-  const context = await coldContext(browser);
-  try {
+  return inColdContext(browser, async (context) => {
     const finished: Promise<Fetched & { startedAt: number }>[] = [];
     context.on('requestfinished', (request) => {
       finished.push(
@@ -195,9 +196,7 @@ export async function fetchedBeforeVisible(
     await page.waitForLoadState('networkidle');
     const all = await Promise.all(finished);
     return { ms, fetched: all.filter((entry) => entry.startedAt <= visibleAt) };
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 export const median = (values: number[]): number => {

@@ -13,7 +13,7 @@ import { createSections } from '@/events/catalogue';
 import type { BackendEvent } from '@/net/records';
 import {
   alternatingRounds,
-  coldContext,
+  inColdContext,
   firstCarousel,
   median,
   runBench,
@@ -100,8 +100,7 @@ runBench('bigweek', async (scene) => {
 
   const round = async (shown: 'seed' | 'big'): Promise<Round> => {
     week = shown;
-    const context = await coldContext(browser);
-    try {
+    return inColdContext(browser, async (context) => {
       await context.route(
         (url) => url.pathname === '/events',
         async (route) => {
@@ -122,9 +121,7 @@ runBench('bigweek', async (scene) => {
       );
       const { ms, page } = await timeToVisible(context, webUrl, firstCarousel);
       return { ms, worstFrame: await worstFlingFrame(page) };
-    } finally {
-      await context.close();
-    }
+    });
   };
 
   const { a: big, b: seed } = await alternatingRounds(

@@ -6,7 +6,7 @@ import type { Browser } from 'playwright-core';
 import {
   alternatingRounds,
   blankScreen,
-  coldContext,
+  inColdContext,
   eventCard,
   median,
   runBench,
@@ -20,17 +20,14 @@ const WarmUpRounds = 1;
 const Rounds = 5;
 
 async function heapAfterLoad(browser: Browser, url: string, selector: string): Promise<number> {
-  const context = await coldContext(browser);
-  try {
+  return inColdContext(browser, async (context) => {
     const { page } = await timeToVisible(context, url, selector);
     await page.waitForLoadState('networkidle');
     const session = await context.newCDPSession(page);
     for (let collection = 0; collection < Collections; collection += 1)
       await session.send('HeapProfiler.collectGarbage');
     return (await session.send('Runtime.getHeapUsage')).usedSize;
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
