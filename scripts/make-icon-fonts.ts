@@ -6,6 +6,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import subsetFont from 'subset-font';
 import { iconFonts } from '../src/common/iconGlyphs';
+import { glyphMapFiles } from '../src/platform/glyphMapFiles';
 
 export const iconFontsDir = join(__dirname, '..', 'src', 'assets', 'fonts', 'icons');
 const stampFile = join(iconFontsDir, 'glyphs.json');
@@ -17,21 +18,10 @@ const vendorDir = join(
 );
 const sourceFontsDir = join(vendorDir, 'Fonts');
 export const glyphMapsDir = join(__dirname, '..', 'src', 'platform', 'glyphMaps');
-// The maps of the full sets in src/platform/glyphFonts.native.ts.
-const fullSetMaps = [
-  'MaterialCommunityIcons',
-  'FontAwesome',
-  'FontAwesome5Free',
-  'FontAwesome5Free_meta',
-  'MaterialIcons',
-  'Entypo',
-  'Ionicons',
-  'EvilIcons',
-];
 
 function copyGlyphMaps(): void {
   mkdirSync(glyphMapsDir, { recursive: true });
-  for (const name of fullSetMaps) {
+  for (const name of glyphMapFiles) {
     const map = readFileSync(join(vendorDir, 'glyphmaps', `${name}.json`));
     const copy = join(glyphMapsDir, `${name}.glyphs`);
     if (!existsSync(copy) || !readFileSync(copy).equals(map)) writeFileSync(copy, map);

@@ -4,6 +4,7 @@ import type { Auth } from '@/platform/auth.types';
 import type { Cloud, CloudConfigRecord } from '@/platform/cloud.types';
 import type { Files } from '@/platform/files.types';
 import type { GlyphFonts } from '@/platform/glyphFonts.types';
+import { glyphMapFiles } from '@/platform/glyphMapFiles';
 import type { PageReplies } from '@/platform/pageReplies.types';
 import type { Splash } from '@/platform/splash.types';
 import type { WebView } from '@/platform/webView.types';
@@ -52,17 +53,7 @@ const mockAsset = {
   })),
 };
 jest.mock('expo-asset', () => ({ Asset: mockAsset }));
-const glyphMaps = [
-  'MaterialCommunityIcons',
-  'FontAwesome',
-  'FontAwesome5Free',
-  'FontAwesome5Free_meta',
-  'MaterialIcons',
-  'Entypo',
-  'Ionicons',
-  'EvilIcons',
-];
-for (const mockMap of glyphMaps) jest.mock(`../glyphMaps/${mockMap}.glyphs`, () => `${mockMap}.glyphs`);
+for (const mockMap of glyphMapFiles) jest.mock(`../glyphMaps/${mockMap}.glyphs`, () => `${mockMap}.glyphs`);
 
 const mockSplash = { preventAutoHideAsync: jest.fn(async () => true), hideAsync: jest.fn(async () => undefined) };
 jest.mock('expo-splash-screen', () => mockSplash);
