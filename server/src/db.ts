@@ -119,7 +119,14 @@ class PreparedReads {
       const name = prepared?.name ?? `read_${this.prepared.size + 1}`;
       const run = prepared?.run ?? concat(message('B', '', name, [0, 0, 0, 0, 0, 0]), execute, sync);
       const sent = prepared ? run : concat(message('P', name, statement, [0, 0]), run);
-      const reply = await this.lite.execProtocolRaw(sent, { syncToFs: false });
+      // The streaming call hands over the bytes as the engine writes them, which the plain raw call would
+      // also parse into messages and keep until the next query.
+      const chunks: Uint8Array[] = [];
+      await this.lite.execProtocolRawStream(sent, {
+        syncToFs: false,
+        onRawData: (chunk) => chunks.push(chunk.slice()),
+      });
+      const reply = chunks.length === 1 ? chunks[0]! : concat(...chunks);
       // Parsed once the engine says so, even when the read itself then failed.
       if (!prepared && reply[0] === parseComplete) this.prepared.set(statement, { name, run });
       return valueOf(reply);
