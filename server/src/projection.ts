@@ -10,34 +10,34 @@ export type Projection = {
 };
 
 /**
- * A JSON reply's bytes gathered as pieces (each kept member's bytes are made once), then copied once into a
- * buffer of their total length, so no reply is built as a string and encoded again.
+ * A JSON reply's bytes, written into one growing buffer (each kept member's bytes are made once), so no reply
+ * is built as a string and encoded again.
  */
 export class JsonBytes {
-  private readonly pieces: (Uint8Array | number)[] = [];
+  private buffer = Buffer.allocUnsafe(16 * 1024);
   private length = 0;
 
+  private room(size: number): void {
+    if (this.length + size <= this.buffer.length) return;
+    const larger = Buffer.allocUnsafe(Math.max(2 * this.buffer.length, this.length + size));
+    larger.set(this.buffer.subarray(0, this.length));
+    this.buffer = larger;
+  }
+
   byte(code: number): void {
-    this.pieces.push(code);
-    this.length++;
+    this.room(1);
+    this.buffer[this.length++] = code;
   }
 
   bytes(bytes: Uint8Array): void {
-    this.pieces.push(bytes);
+    this.room(bytes.length);
+    this.buffer.set(bytes, this.length);
     this.length += bytes.length;
   }
 
+  /** The bytes written, in a buffer of their own length. */
   toBuffer(): Buffer {
-    const out = Buffer.allocUnsafe(this.length);
-    let at = 0;
-    for (const piece of this.pieces) {
-      if (typeof piece === 'number') out[at++] = piece;
-      else {
-        out.set(piece, at);
-        at += piece.length;
-      }
-    }
-    return out;
+    return Buffer.from(this.buffer.subarray(0, this.length));
   }
 }
 
