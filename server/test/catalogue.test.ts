@@ -167,6 +167,19 @@ describe('organizations', () => {
       assert.equal(body.portals.length, unsorted.length, query);
       body.portals.slice(1).forEach((portal, i) => assert.ok(inOrder(body.portals[i]!, portal), query));
     }
+    // Whole replies against the seed order sorted here: ties keep the seed order, both directions.
+    const byMembers = (a: BackendPortal, b: BackendPortal) => (a.member_count ?? 0) - (b.member_count ?? 0);
+    const byCategory = (a: BackendPortal, b: BackendPortal) =>
+      Buffer.compare(Buffer.from(a.category!.name), Buffer.from(b.category!.name));
+    for (const [query, order] of [
+      ['sort=member_count&direction=-1', (a: BackendPortal, b: BackendPortal) => byMembers(b, a)],
+      ['sort=member_count&direction=1', byMembers],
+      ['sort=category.name&direction=1', byCategory],
+      ['sort=category.name&direction=-1', (a: BackendPortal, b: BackendPortal) => byCategory(b, a)],
+    ] as const) {
+      const reply = await backend.app.inject({ method: 'GET', url: `/portals?${query}&data=${portalFields},missing` });
+      assert.equal(reply.body, JSON.stringify({ portals: [...unsorted].sort(order) }), query);
+    }
     const placeholder = unsorted.filter((p) => p.picture_url === `${baseUrl}/no-image.jpg`);
     assert.ok(placeholder.length > 0);
   });
