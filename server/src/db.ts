@@ -115,28 +115,47 @@ class PreparedReads {
     return this.lite.runExclusive(async () => {
       // The engine's own calls refuse once it is closed; its raw protocol does not.
       if (this.lite.closed) throw new Error('PGlite is closed');
-      const prepared = this.prepared.get(statement);
-      const name = prepared?.name ?? `read_${this.prepared.size + 1}`;
-      const run = prepared?.run ?? concat(message('B', '', name, [0, 0, 0, 0, 0, 0]), execute, sync);
-      const sent = prepared ? run : concat(message('P', name, statement, [0, 0]), run);
-      // The streaming call hands over the bytes as the engine writes them, which the plain raw call would
-      // also parse into messages and keep until the next query.
-      const chunks: Uint8Array[] = [];
-      await this.lite.execProtocolRawStream(sent, {
-        syncToFs: false,
-        onRawData: (chunk) => chunks.push(chunk.slice()),
-      });
-      const reply = chunks.length === 1 ? chunks[0]! : concat(...chunks);
+      const kept = this.prepared.get(statement);
+      if (kept) {
+        try {
+          return valueOf(await this.send(kept.run));
+        } catch {
+          // The session may have dropped its statements (as a reset of a shared session does): prepare anew.
+          this.prepared.delete(statement);
+        }
+      }
+      const name = kept?.name ?? `read_${this.prepared.size + 1}`;
+      const run = concat(message('B', '', name, [0, 0, 0, 0, 0, 0]), execute, sync);
+      // Closes a statement of that name the session may still hold, then parses it again.
+      const reply = await this.send(concat(message('C', ['S'.charCodeAt(0)], name), message('P', name, statement, [0, 0]), run));
       // Parsed once the engine says so, even when the read itself then failed.
-      if (!prepared && reply[0] === parseComplete) this.prepared.set(statement, { name, run });
+      if (parsed(reply)) this.prepared.set(statement, { name, run });
       return valueOf(reply);
     });
+  }
+
+  // The streaming call hands over the bytes as the engine writes them, which the plain raw call would also
+  // parse into messages and keep until the next query.
+  private async send(sent: Uint8Array): Promise<Uint8Array> {
+    const chunks: Uint8Array[] = [];
+    await this.lite.execProtocolRawStream(sent, {
+      syncToFs: false,
+      onRawData: (chunk) => chunks.push(chunk.slice()),
+    });
+    return chunks.length === 1 ? chunks[0]! : concat(...chunks);
   }
 }
 
 const execute = message('E', '', [0, 0, 0, 0]);
 const sync = message('S');
 const parseComplete = '1'.charCodeAt(0);
+
+/** Whether the reply holds the engine's ParseComplete. */
+function parsed(reply: Uint8Array): boolean {
+  const view = new DataView(reply.buffer, reply.byteOffset, reply.byteLength);
+  for (let at = 0; at < reply.length; at += 1 + view.getInt32(at + 1)) if (reply[at] === parseComplete) return true;
+  return false;
+}
 
 const concat = (...parts: Uint8Array[]) => {
   const bytes = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));

@@ -153,6 +153,9 @@ describe('a read run again and again (readText)', () => {
         await assert.rejects(db.readText('SELECT 1 / (count(*) - 3)::integer FROM t'), /division by zero/);
       }
       assert.equal(await read(), '1,2,3');
+      // A reset of the whole session, as a pooler sends, drops the statements it kept.
+      await db.exec('DEALLOCATE ALL');
+      assert.equal(await read(), '1,2,3');
       assert.equal(await db.readText('SELECT NULL::text'), null);
       assert.equal(await db.readText('SELECT 1 WHERE false'), null);
       assert.deepEqual(await db.query('SELECT 2 AS n'), [{ n: 2 }]);
