@@ -127,7 +127,9 @@ class PreparedReads {
       const name = kept?.name ?? `read_${this.prepared.size + 1}`;
       const run = concat(message('B', '', name, [0, 0, 0, 0, 0, 0]), execute, sync);
       // Closes a statement of that name the session may still hold, then parses it again.
-      const reply = await this.send(concat(message('C', ['S'.charCodeAt(0)], name), message('P', name, statement, [0, 0]), run));
+      const reply = await this.send(
+        concat(message('C', ['S'.charCodeAt(0)], name), message('P', name, statement, [0, 0]), run),
+      );
       // Parsed once the engine says so, even when the read itself then failed.
       if (parsed(reply)) this.prepared.set(statement, { name, run });
       return valueOf(reply);
