@@ -15,7 +15,7 @@ import {
   startNotificationService,
 } from '@/events/HomeContainerSteps';
 import { usePublishHomeServices } from '@/events/homeServices';
-import { type HomeCatalogue, isStale, loadCatalogue, weekReplies } from '@/events/week';
+import { claimFirstSections, type HomeCatalogue, isStale, loadCatalogue, weekReplies } from '@/events/week';
 import { claimLoad } from '@/net/latestReplies';
 import type { NotificationService } from '@/notifications/NotificationService';
 import { PushController } from '@/notifications/PushController';
@@ -26,11 +26,18 @@ const FirstFrameCarousels = 3;
 
 export function HomeContainer({ navigation }: EventsScreenProps<'HomeContainer'>) {
   // The load sent at start-up serves the first home screen's first run. A catalogue it already has is drawn in
-  // the first commit, with its service made then, so the carousels are not drawn a second time for it.
+  // the first commit, with its service made then, so the carousels are not drawn a second time for it. Without
+  // its games yet, the first commit draws the event carousels it has, and the games and the service follow.
   const [first] = useState(() => {
     const startup = claimLoad(weekReplies);
     const ready = startup?.ready;
-    return { startup, ready, notif: ready ? startNotificationService(navigation, ready.categories) : undefined };
+    const early = startup && !ready ? claimFirstSections() : undefined;
+    return {
+      startup,
+      ready,
+      early,
+      notif: ready ? startNotificationService(navigation, ready.categories) : undefined,
+    };
   });
   const startupLoad = useRef(first.startup);
   const [catalogue, setCatalogue] = useState<HomeCatalogue | undefined>(first.ready);
@@ -120,13 +127,14 @@ export function HomeContainer({ navigation }: EventsScreenProps<'HomeContainer'>
     [],
   );
 
-  const carousels = useMemo(() => (catalogue ? homeCarousels(catalogue.categories) : []), [catalogue]);
+  const sections = catalogue?.categories ?? first.early;
+  const carousels = useMemo(() => (sections ? homeCarousels(sections) : []), [sections]);
   const painted = usePainted();
   const shown = painted ? carousels : carousels.slice(0, FirstFrameCarousels);
 
   return (
     <View style={styles.screen} onLayout={() => setWidth(Dimensions.get('window').width)}>
-      {catalogue ? (
+      {sections ? (
         <ScrollView>
           {shown.map(({ key, ...carousel }) => (
             <CategoryCarousel key={key} {...carousel} navigation={navigation} width={width} notif={notif} />

@@ -1,8 +1,7 @@
 import { BackendBaseUrl } from '@/app/settings';
 import { getAthletics } from '@/events/catalogue';
 import { startupQueries } from '@/events/startupQueries';
-import { loadFirstWeek, weekReplies } from '@/events/week';
-import { replyUnderWay } from '@/net/latestReplies';
+import { firstSectionsBuilt, loadFirstWeek } from '@/events/week';
 import { pageReplies } from '@/platform/pageReplies';
 import { whenShown } from '@/platform/rootView';
 import { isIOS } from '@/platform/variant';
@@ -23,24 +22,28 @@ function sendEarly(pathAndQuery: string): Promise<Response> {
 
 whenShown(() => {
   const [events, games] = startupQueries(isIOS()).map(sendEarly);
-  // The games' load never fails.
-  void loadFirstWeek(events, getAthletics(games)).catch(() => undefined);
+  // The games' picture is code of its own, which the runtime can fetch once the entry has been evaluated; the
+  // games' load never fails.
+  void loadFirstWeek(
+    events,
+    Promise.resolve().then(() => getAthletics(games)),
+  ).catch(() => undefined);
 });
 
-// A week that arrives in time is drawn in the home screen's first commit; otherwise the first commit draws the
-// spinner and a second one the carousels.
+// The week's event carousels, once built in time, are drawn in the home screen's first commit; otherwise the
+// first commit draws the spinner and a second one the carousels.
 const FirstFrameWaitMs = 120;
 
-// Resolves once the week's load has settled, or after the wait if it is slow or none is under way.
+// Resolves once the week's event carousels are built or its load has failed, or after the wait if it is slow or
+// none is under way.
 export function firstFrameReady(withinMs = FirstFrameWaitMs): Promise<void> {
-  const load = replyUnderWay(weekReplies);
-  if (!load) return Promise.resolve();
+  const built = firstSectionsBuilt();
+  if (!built) return Promise.resolve();
   return new Promise((resolve) => {
     const timer = setTimeout(resolve, withinMs);
-    const settle = () => {
+    void built.then(() => {
       clearTimeout(timer);
       resolve();
-    };
-    load.then(settle, settle);
+    });
   });
 }

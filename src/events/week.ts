@@ -19,11 +19,13 @@ export const weekReplies = replyKind<HomeCatalogue>('week');
 async function buildWeek(
   events: Promise<Response> | undefined,
   games: Promise<{ athletics: CategoryBucket }> | undefined,
+  sectionsBuilt?: (sections: Record<string, CategoryBucket>) => void,
 ): Promise<HomeCatalogue> {
   try {
     const reply = await BackendClient.fetchEvents(categoryIds, events);
     const builtOn = startOfLocalDay(new Date());
     const categories = createSections(reply);
+    sectionsBuilt?.({ ...categories });
     const athletics = await (games ?? getAthletics());
     categories.athletics = athletics.athletics;
     return { categories, athletics, builtOn };
@@ -37,12 +39,43 @@ async function buildWeek(
 // the events cannot be had. The games are asked for after the events.
 export const loadCatalogue = (): Promise<HomeCatalogue> => followLoad(weekReplies, buildWeek(undefined, undefined));
 
+// The start-up week's event carousels once the events are built, before the games (whose picture comes as a
+// piece of its own in the browser) have joined them: the first frame can draw these, since the games'
+// carousel comes after the five. `built` settles once they are in or the load has failed.
+type FirstSections = { built: Promise<void>; sections?: Record<string, CategoryBucket> };
+let firstSections: FirstSections | undefined;
+
 // The start-up's load, on a reply to the events request already under way and the games' load already started;
 // the first home screen claims it.
-export const loadFirstWeek = (
+export function loadFirstWeek(
   events?: Promise<Response>,
   games?: Promise<{ athletics: CategoryBucket }>,
-): Promise<HomeCatalogue> => followLoad(weekReplies, buildWeek(events, games), { claimable: true });
+): Promise<HomeCatalogue> {
+  let settle = () => {};
+  const first: FirstSections = { built: new Promise((resolve) => (settle = resolve)) };
+  firstSections = first;
+  const load = followLoad(
+    weekReplies,
+    buildWeek(events, games, (sections) => {
+      first.sections = sections;
+      settle();
+    }),
+    { claimable: true },
+  );
+  load.then(settle, settle);
+  return load;
+}
+
+// Settles once the start-up week's event carousels are built or its load has failed; none when there is no
+// start-up load.
+export const firstSectionsBuilt = (): Promise<void> | undefined => firstSections?.built;
+
+// The start-up week's event carousels, once, for the first home screen to draw while the games are on their way.
+export function claimFirstSections(): Record<string, CategoryBucket> | undefined {
+  const sections = firstSections?.sections;
+  firstSections = undefined;
+  return sections;
+}
 
 // A week built on an earlier day shows yesterday's events under "today".
 export function isStale(catalogue: HomeCatalogue, now: Date): boolean {

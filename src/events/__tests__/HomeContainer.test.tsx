@@ -6,6 +6,7 @@ import type { EventsScreenProps } from '@/app/screenProps';
 import { CategoryCarousel } from '@/events/CategoryCarousel';
 import { HomeContainer } from '@/events/HomeContainer';
 import { homeHeaderItems } from '@/events/homeHeader';
+import { getAthletics } from '@/events/catalogue';
 import { loadFirstWeek } from '@/events/week';
 import { log } from '@/platform/log';
 import { variantState } from '@/platform/testing/variant';
@@ -249,6 +250,23 @@ describe('HomeContainer', () => {
       renderHome();
       await waitFor(() => expect(carousels()).not.toHaveLength(0));
       expect(eventRequests(backend)).toHaveLength(2);
+    });
+
+    it('draws the week’s event carousels in its first commit while the games are on their way, then the games and the service', async () => {
+      stubBackend({ events: week, athletics: games });
+      let releaseGames = () => {};
+      const gamesLater = new Promise<void>((resolve) => (releaseGames = resolve)).then(() => getAthletics());
+      void loadFirstWeek(undefined, gamesLater).catch(() => undefined);
+      await act(() => jest.runAllTimersAsync());
+      renderHome();
+      expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+      expect(carousels().map(({ category }) => category)).toEqual(['Free Food', 'Volunteer', 'Speakers']);
+      expect(carousels()[0]!.notif).toBeUndefined();
+      await act(() => jest.runAllTimersAsync());
+      expect(listedCarousels().map(({ category }) => category)).not.toContain('Athletics');
+      releaseGames();
+      await waitFor(() => expect(listedCarousels().map(({ category }) => category)).toEqual(weekCategories));
+      expect(carousels()[0]!.notif).toBeDefined();
     });
 
     it('starts the sign-in only once the first frame is painted, and not at all for a screen closed before', async () => {

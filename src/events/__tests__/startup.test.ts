@@ -91,7 +91,7 @@ describe('the start-up', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());
 
-    it('waits for the week until it is in, and no longer than the wait given for a slow one', async () => {
+    it('waits for the week’s events until they are built, not for its games, and no longer than the wait given for slow ones', async () => {
       const answers: (() => void)[] = [];
       global.fetch = jest.fn(
         (input: string | URL | Request) =>
@@ -107,7 +107,8 @@ describe('the start-up', () => {
 
       let inTime = false;
       void startup.firstFrameReady(60 * 60 * 1000).then(() => (inTime = true));
-      for (const answer of answers) answer();
+      const [answerEvents] = answers;
+      answerEvents!();
       await jest.advanceTimersByTimeAsync(0);
       expect(inTime).toBe(true);
     });
