@@ -1,0 +1,15 @@
+import type { TextFace } from '@/platform/textFaces.types';
+
+// The faces of the event page's texts, named once: the page draws in them, and the home readies them before a
+// card opens the page.
+export const eventPageText = {
+  title: { fontSize: 24, fontWeight: 'bold' },
+  // The host and its link.
+  host: { fontWeight: 'bold' },
+  // The place, the description and the reminder's subheading.
+  body: {},
+  reminderHeading: { fontSize: 18, fontWeight: 'bold' },
+  reminderButton: { fontSize: 16, fontWeight: 'bold' },
+} as const satisfies Record<string, TextFace>;
+
+export const eventPageFaces: readonly TextFace[] = Object.values(eventPageText);
