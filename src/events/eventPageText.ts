@@ -12,4 +12,5 @@ export const eventPageText = {
   reminderButton: { fontSize: 16, fontWeight: 'bold' },
 } as const satisfies Record<string, TextFace>;
 
-export const eventPageFaces: readonly TextFace[] = Object.values(eventPageText);
+// The reminder's lead times are drawn by the platform's picker, in its controls' face.
+export const eventPageFaces: readonly TextFace[] = [...Object.values(eventPageText), 'control'];

@@ -1,7 +1,8 @@
 import type { TextStyle } from 'react-native';
 
-// A face texts are drawn in: a family (the system's when absent), a size and a weight.
-export type TextFace = Pick<TextStyle, 'fontFamily' | 'fontSize' | 'fontWeight'>;
+// A face texts are drawn in: a family (the system's when absent), a size and a weight; or "control", the face
+// of the platform's own controls (a picker's entries).
+export type TextFace = Pick<TextStyle, 'fontFamily' | 'fontSize' | 'fontWeight'> | 'control';
 
 export type TextFaces = {
   /**

@@ -4,7 +4,13 @@ import type { TextFace, TextFaces } from './textFaces.types';
 const systemFamily = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
 const defaultSize = 14;
 
-function cssFont({ fontFamily, fontSize = defaultSize, fontWeight = 'normal' }: TextFace): string {
+// The face the browser's own style sheet gives its form controls; a browser that does not know the keyword
+// keeps the canvas's face, and that lookup is merely not made ahead.
+const controlFont = '-webkit-small-control';
+
+function cssFont(face: TextFace): string {
+  if (face === 'control') return controlFont;
+  const { fontFamily, fontSize = defaultSize, fontWeight = 'normal' } = face;
   const family = fontFamily === undefined ? systemFamily : fontFamily.replace('System', systemFamily);
   return `${fontWeight} ${fontSize}px ${family}`;
 }

@@ -15,13 +15,14 @@ afterAll(() => {
   Reflect.deleteProperty(globalThis, 'document');
 });
 
-it('looks each face up as the preview draws it: the system family and 14 px unless the style names others', () => {
+it("looks each face up as the preview draws it: the system family and 14 px unless the style names others, and the controls in the browser's own face", () => {
   const { textFaces } = jest.requireActual<typeof import('@/platform/textFaces.web')>('@/platform/textFaces.web');
   textFaces.prepare([
     {},
     { fontSize: 24, fontWeight: 'bold' },
     { fontFamily: 'system-ui, "Segoe UI", sans-serif', fontSize: 18, fontWeight: '500' },
     { fontFamily: 'System', fontSize: 11 },
+    'control',
   ]);
   const system = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
   expect(fonts).toEqual([
@@ -29,6 +30,7 @@ it('looks each face up as the preview draws it: the system family and 14 px unle
     `bold 24px ${system}`,
     '500 18px system-ui, "Segoe UI", sans-serif',
     `normal 11px ${system}`,
+    '-webkit-small-control',
   ]);
-  expect(measured).toHaveLength(4);
+  expect(measured).toHaveLength(5);
 });
