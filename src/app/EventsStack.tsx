@@ -1,9 +1,14 @@
+import { DefaultTheme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { afterPaint } from '@/common/usePainted';
 import { HomeContainer } from '@/events/HomeContainer';
 import { homeHeaderItems } from '@/events/homeHeader';
+import { eventPageFaces } from '@/events/eventPageText';
 import { HomeServicesProvider, useHomeServices } from '@/events/homeServices';
+import { ads } from '@/platform/ads';
+import { textFaces } from '@/platform/textFaces';
+import type { TextFace } from '@/platform/textFaces.types';
 import { headerText } from './headerText';
 import { lazyScreens } from './lazyScreens';
 import { categoryListOptions, discountPageOptions, eventPageOptions, organizationPageOptions } from './pageOptions';
@@ -24,12 +29,22 @@ const guarded = signedInOnly(
   },
 );
 
+// The header's title on a page whose header shows its own text: the stack's title face, at the size the
+// header draws it in the browser.
+const headerTitleFace: TextFace = { ...DefaultTheme.fonts.medium, fontSize: 18 };
+
+function readyEventPage() {
+  lazyScreens.EventDetailsContainer.prefetch();
+  textFaces.prepare([headerTitleFace, ...eventPageFaces, ...ads.bannerFaces]);
+}
+
 // Once the home shows its week (its service is published with it) and that frame is painted, the event page's
-// code is fetched, so a tap on a card draws the page at once instead of a spinner.
+// code is fetched and the faces of its texts are looked up, so a tap on a card draws the page at once instead
+// of a spinner, and its first frame does not wait for the lookups.
 function EventPagePrefetch() {
   const { notif } = useHomeServices();
   const shown = notif !== undefined;
-  useEffect(() => (shown ? afterPaint(lazyScreens.EventDetailsContainer.prefetch) : undefined), [shown]);
+  useEffect(() => (shown ? afterPaint(readyEventPage) : undefined), [shown]);
   return null;
 }
 

@@ -2,6 +2,7 @@ import { Dimensions, Image, ScrollView, StyleSheet, Text, View } from 'react-nat
 import type { EventsScreenProps } from '@/app/screenProps';
 import { BannerAd } from '@/common/BannerAd';
 import { EventNotifications } from '@/events/EventNotifications';
+import { eventPageText } from '@/events/eventPageText';
 import type { EventItem } from '@/events/types';
 import type { BackendPortal } from '@/net/records';
 import type { NotificationService } from '@/notifications/NotificationService';
@@ -69,15 +70,14 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   content: { alignItems: 'center', paddingHorizontal: 16, paddingVertical: 16 },
   title: {
-    fontSize: 24,
-    fontWeight: 'bold',
+    ...eventPageText.title,
     textDecorationLine: 'underline',
     textAlign: 'center',
     marginBottom: 12,
     minHeight: 44,
   },
-  host: { fontWeight: 'bold', color: grey, marginTop: 12, textAlign: 'center', minHeight: 44 },
+  host: { ...eventPageText.host, color: grey, marginTop: 12, textAlign: 'center', minHeight: 44 },
   hostLink: { textDecorationLine: 'underline' },
-  location: { marginTop: 4, textAlign: 'center' },
-  description: { marginTop: 8, color: grey, textAlign: 'center' },
+  location: { ...eventPageText.body, marginTop: 4, textAlign: 'center' },
+  description: { ...eventPageText.body, marginTop: 8, color: grey, textAlign: 'center' },
 });

@@ -5,6 +5,7 @@ import { brandColor } from '@/app/theme';
 import { Icon } from '@/common/Icon';
 import { filterPickerItems, successText } from '@/events/reminders';
 import { getPerms, NotificationsRefused } from '@/events/EventNotificationsSteps';
+import { eventPageText } from '@/events/eventPageText';
 import type { EventItem } from '@/events/types';
 import type { NotificationService } from '@/notifications/NotificationService';
 import type { AuthUser } from '@/platform/auth.types';
@@ -93,8 +94,8 @@ export function EventNotifications({ event, notif }: Props) {
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', alignSelf: 'stretch', paddingVertical: 16 },
-  heading: { fontSize: 18, fontWeight: 'bold' },
-  subheading: { color: grey, marginTop: 2 },
+  heading: eventPageText.reminderHeading,
+  subheading: { ...eventPageText.body, color: grey, marginTop: 2 },
   picker: { alignSelf: 'stretch', marginHorizontal: 40, minHeight: 44 },
   button: {
     flexDirection: 'row',
@@ -106,7 +107,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     backgroundColor: brandColor,
   },
-  buttonText: { color: 'white', fontSize: 16, fontWeight: 'bold', marginLeft: 6 },
+  buttonText: { ...eventPageText.reminderButton, color: 'white', marginLeft: 6 },
   line: { marginTop: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
   error: { color: red },

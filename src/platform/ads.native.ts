@@ -33,4 +33,5 @@ export const ads: Ads = {
     }
   },
   Banner,
+  bannerFaces: [],
 };

@@ -1,7 +1,10 @@
 import { createElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Ads, BannerProps } from './ads.types';
+import type { TextFace } from './textFaces.types';
 import { log } from './log';
+
+const labelFace = { fontSize: 11 } satisfies TextFace;
 
 // The browser shows no ads: a banner-sized box naming the unit marks where one would be.
 function Banner({ unitId }: BannerProps) {
@@ -17,6 +20,7 @@ export const ads: Ads = {
     log.debug('ads placeholder for', appId);
   },
   Banner,
+  bannerFaces: [labelFace],
 };
 
 const styles = StyleSheet.create({
@@ -28,5 +32,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: '#eeeeee',
   },
-  label: { fontSize: 11, color: '#444444' },
+  label: { ...labelFace, color: '#444444' },
 });

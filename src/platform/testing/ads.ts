@@ -14,6 +14,7 @@ export const ads: Ads = {
     adsState.initializedWith.push(appId);
   },
   Banner,
+  bannerFaces: [],
 };
 
 export function resetFake(): void {
