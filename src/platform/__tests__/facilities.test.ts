@@ -36,7 +36,7 @@ it.each(fakes)('the fake of %s stands for a facility and exports resetFake', (na
 // constants, typed in `name.ts`; fakes with nothing for a test to set or read (keyValueStore's values are
 // its `storedValues`).
 const typedInline = ['animation', 'pictureAddress', 'rootView'];
-const withoutState = ['animation', 'fonts', 'glyphFonts', 'keyValueStore', 'pictureAddress'];
+const withoutState = ['animation', 'fadingText', 'fonts', 'glyphFonts', 'keyValueStore', 'pictureAddress'];
 
 it.each(withVariants)('%s keeps its types in its .types.ts unless it is named as typed inline', (name) => {
   expect(filesOf(name).includes(`${name}.types.ts`)).toBe(!typedInline.includes(name));
