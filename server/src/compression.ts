@@ -1,6 +1,7 @@
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { append } from 'vary';
 
 // JSON replies go compressed to clients that accept it: brotli, else gzip. Compression runs on the thread
 // pool, so the event loop keeps serving while a body is compressed.
@@ -59,9 +60,7 @@ export function acceptedEncoding(header: string | undefined): Encoding | undefin
 /** Adds Accept-Encoding to the reply's Vary, beside what is there (CORS puts Origin there). */
 export function varyOnEncoding(reply: FastifyReply): void {
   const vary = reply.getHeader('vary');
-  if (vary === undefined) reply.header('vary', 'Accept-Encoding');
-  else if (vary === 'Origin') reply.header('vary', 'Origin, Accept-Encoding');
-  else if (!/\baccept-encoding\b/i.test(String(vary))) reply.header('vary', `${String(vary)}, Accept-Encoding`);
+  reply.header('vary', vary === undefined ? 'Accept-Encoding' : append(String(vary), 'Accept-Encoding'));
 }
 
 // Replies whose route chose their coding and set their headers, which the hook below leaves as they are.

@@ -11,7 +11,15 @@ export interface Sql {
   exec(script: string): Promise<void>;
 }
 
+/** A text value as read: bytes from the embedded engine, which hands out what it wrote, or a string. */
+export type ReadText = string | Uint8Array;
+
 export interface Database extends Sql {
+  /**
+   * The first column of the first row of a statement without parameters, as text, or null when it gives
+   * none; for a read that runs again and again, so the engine may keep the statement prepared.
+   */
+  readText(statement: string): Promise<ReadText | null>;
   transaction<T>(work: (tx: Sql) => Promise<T>): Promise<T>;
   close(): Promise<void>;
 }
@@ -38,6 +46,15 @@ export async function openDatabase(options: DatabaseOptions = {}): Promise<Datab
 
 async function openEmbedded(dataDir: string | undefined): Promise<Database> {
   const lite = await PGlite.create(dataDir ? { dataDir } : {});
+  // Transactions and prepared reads take turns: a read sent straight to the engine's one session must not
+  // land inside a transaction that waits between its statements.
+  let turn: Promise<unknown> = Promise.resolve();
+  const inTurn = <T>(work: () => Promise<T>): Promise<T> => {
+    const run = turn.then(work);
+    turn = run.catch(() => undefined);
+    return run;
+  };
+  const reads = new PreparedReads(lite);
   return {
     async query<T extends Row>(text: string, params?: unknown[]) {
       return (await lite.query<T>(text, params)).rows;
@@ -45,21 +62,138 @@ async function openEmbedded(dataDir: string | undefined): Promise<Database> {
     async exec(script: string) {
       await lite.exec(script);
     },
+    readText: (statement) => inTurn(() => reads.read(statement)),
     transaction<T>(work: (tx: Sql) => Promise<T>) {
-      return lite.transaction((tx) =>
-        work({
-          async query<R extends Row>(text: string, params?: unknown[]) {
-            return (await tx.query<R>(text, params)).rows;
-          },
-          async exec(script: string) {
-            await tx.exec(script);
-          },
-        }),
+      return inTurn(() =>
+        lite.transaction((tx) =>
+          work({
+            async query<R extends Row>(text: string, params?: unknown[]) {
+              return (await tx.query<R>(text, params)).rows;
+            },
+            async exec(script: string) {
+              await tx.exec(script);
+            },
+          }),
+        ),
       );
     },
     close: () => lite.close(),
   };
 }
+
+const utf8 = new TextEncoder();
+
+/** A frontend message of the wire protocol: its type, its length, its body. */
+function message(type: string, ...parts: (string | number[])[]): Uint8Array {
+  const body = parts.map((part) => (typeof part === 'string' ? utf8.encode(`${part}\0`) : Uint8Array.from(part)));
+  const length = 4 + body.reduce((sum, part) => sum + part.length, 0);
+  const bytes = new Uint8Array(1 + length);
+  const view = new DataView(bytes.buffer);
+  bytes[0] = type.charCodeAt(0);
+  view.setInt32(1, length);
+  let at = 5;
+  for (const part of body) {
+    bytes.set(part, at);
+    at += part.length;
+  }
+  return bytes;
+}
+
+/**
+ * Reads of one text value through the embedded engine's wire protocol: each statement is parsed and planned
+ * once as a named statement of the engine's one session (no other client shares it), and its value comes
+ * back as the bytes the engine wrote, without the driver's row parsing. Each read binds, executes and syncs
+ * in one call.
+ */
+class PreparedReads {
+  // By statement: its name and the bytes that bind, execute and sync it.
+  private readonly prepared = new Map<string, { name: string; run: Uint8Array }>();
+
+  constructor(private readonly lite: PGlite) {}
+
+  read(statement: string): Promise<Uint8Array | null> {
+    return this.lite.runExclusive(async () => {
+      // The engine's own calls refuse once it is closed; its raw protocol does not.
+      if (this.lite.closed) throw new Error('PGlite is closed');
+      const kept = this.prepared.get(statement);
+      if (kept) {
+        try {
+          return valueOf(await this.send(kept.run));
+        } catch {
+          // The session may have dropped its statements (as a reset of a shared session does): prepare anew.
+          this.prepared.delete(statement);
+        }
+      }
+      const name = kept?.name ?? `read_${this.prepared.size + 1}`;
+      const run = concat(message('B', '', name, [0, 0, 0, 0, 0, 0]), execute, sync);
+      // Closes a statement of that name the session may still hold, then parses it again.
+      const reply = await this.send(concat(message('C', ['S'.charCodeAt(0)], name), message('P', name, statement, [0, 0]), run));
+      // Parsed once the engine says so, even when the read itself then failed.
+      if (parsed(reply)) this.prepared.set(statement, { name, run });
+      return valueOf(reply);
+    });
+  }
+
+  // The streaming call hands over the bytes as the engine writes them, which the plain raw call would also
+  // parse into messages and keep until the next query.
+  private async send(sent: Uint8Array): Promise<Uint8Array> {
+    const chunks: Uint8Array[] = [];
+    await this.lite.execProtocolRawStream(sent, {
+      syncToFs: false,
+      onRawData: (chunk) => chunks.push(chunk.slice()),
+    });
+    return chunks.length === 1 ? chunks[0]! : concat(...chunks);
+  }
+}
+
+const execute = message('E', '', [0, 0, 0, 0]);
+const sync = message('S');
+const parseComplete = '1'.charCodeAt(0);
+
+/** Whether the reply holds the engine's ParseComplete. */
+function parsed(reply: Uint8Array): boolean {
+  const view = new DataView(reply.buffer, reply.byteOffset, reply.byteLength);
+  for (let at = 0; at < reply.length; at += 1 + view.getInt32(at + 1)) if (reply[at] === parseComplete) return true;
+  return false;
+}
+
+const concat = (...parts: Uint8Array[]) => {
+  const bytes = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
+  let at = 0;
+  for (const part of parts) {
+    bytes.set(part, at);
+    at += part.length;
+  }
+  return bytes;
+};
+
+/** The first column of the first DataRow of a reply, or null; an ErrorResponse throws its message. */
+function valueOf(reply: Uint8Array): Uint8Array | null {
+  const view = new DataView(reply.buffer, reply.byteOffset, reply.byteLength);
+  let value: Uint8Array | null = null;
+  for (let at = 0; at < reply.length; at += 1 + view.getInt32(at + 1)) {
+    const type = String.fromCharCode(reply[at]!);
+    if (type === 'E') throw new Error(errorMessage(reply.subarray(at + 5, at + 1 + view.getInt32(at + 1))));
+    if (type === 'D' && value === null && view.getInt16(at + 5) > 0) {
+      const length = view.getInt32(at + 7);
+      if (length >= 0) value = reply.subarray(at + 11, at + 11 + length);
+    }
+  }
+  return value;
+}
+/** The message field (M) of an ErrorResponse's fields. */
+function errorMessage(fields: Uint8Array): string {
+  const decoder = new TextDecoder();
+  for (let at = 0; at < fields.length && fields[at] !== 0;) {
+    const end = fields.indexOf(0, at + 1);
+    if (fields[at] === 'M'.charCodeAt(0)) return decoder.decode(fields.subarray(at + 1, end));
+    at = end + 1;
+  }
+  return 'The database refused the statement.';
+}
+
+/** Every value as the text the server sent, for reads that want the text itself. */
+const asText = { getTypeParser: () => (value: string) => value };
 
 function openPostgres(connectionString: string): Database {
   const pool = new pg.Pool({ connectionString, max: 10 });
@@ -72,6 +206,10 @@ function openPostgres(connectionString: string): Database {
   return {
     query: (text, params) => run(pool, text, params),
     exec: (script) => exec(pool, script),
+    async readText(statement) {
+      const { rows } = await pool.query<[string | null]>({ text: statement, rowMode: 'array', types: asText });
+      return rows[0]?.[0] ?? null;
+    },
     async transaction(work) {
       const client = await pool.connect();
       try {

@@ -21,10 +21,10 @@ export class JsonReply {
   private readonly encoded = new Map<Encoding, Buffer>();
 
   constructor(
-    text: string,
+    json: string | Buffer,
     private readonly effort: Effort,
   ) {
-    this.body = Buffer.from(text);
+    this.body = typeof json === 'string' ? Buffer.from(json) : json;
   }
 
   private codingFor(acceptEncoding: string | undefined): Encoding | undefined {

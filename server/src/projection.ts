@@ -3,8 +3,50 @@
 
 type Tree = Map<string, Tree | true>;
 
-/** Writes a record as JSON text, keeping what a field list names. */
-export type Projection = (record: unknown) => string;
+/** Writes a record as JSON, keeping what a field list names: as text, or as bytes added to a reply. */
+export type Projection = {
+  (record: unknown): string;
+  write(record: unknown, out: JsonBytes): void;
+};
+
+/**
+ * A JSON reply's bytes, written into one growing buffer (each kept member's bytes are made once), so no reply
+ * is built as a string and encoded again.
+ */
+export class JsonBytes {
+  private buffer = Buffer.allocUnsafe(16 * 1024);
+  private length = 0;
+
+  private room(size: number): void {
+    if (this.length + size <= this.buffer.length) return;
+    const larger = Buffer.allocUnsafe(Math.max(2 * this.buffer.length, this.length + size));
+    larger.set(this.buffer.subarray(0, this.length));
+    this.buffer = larger;
+  }
+
+  byte(code: number): void {
+    this.room(1);
+    this.buffer[this.length++] = code;
+  }
+
+  bytes(bytes: Uint8Array): void {
+    this.room(bytes.length);
+    this.buffer.set(bytes, this.length);
+    this.length += bytes.length;
+  }
+
+  /** The bytes written, in a buffer of their own length. */
+  toBuffer(): Buffer {
+    return Buffer.from(this.buffer.subarray(0, this.length));
+  }
+}
+
+const comma = 0x2c;
+const openArray = 0x5b;
+const closeArray = 0x5d;
+const openObject = 0x7b;
+const closeObject = 0x7d;
+const nullBytes = Buffer.from('null');
 
 function parseFieldList(list: string): Tree {
   const tree: Tree = new Map();
@@ -32,50 +74,69 @@ const isRecord = (value: unknown): value is object => typeof value === 'object' 
 // Catalogue records do not change between seeds and most replies keep whole members of them, so each
 // record's members are listed once, with the JSON text of each member made when first kept; a reply then
 // only joins texts.
-type Member = { name: string; value: unknown; prefix: string; text?: string | null };
+type Member = { name: string; value: unknown; prefix?: Buffer; whole?: Buffer | null };
 const membersOf = new WeakMap<object, Member[]>();
 
 function members(record: object): Member[] {
   let list = membersOf.get(record);
   if (list === undefined) {
-    list = Object.entries(record).map(([name, value]) => ({ name, value, prefix: `${JSON.stringify(name)}:` }));
+    list = Object.entries(record).map(([name, value]) => ({ name, value }));
     membersOf.set(record, list);
   }
   return list;
 }
 
+const prefixOf = (member: Member) => (member.prefix ??= Buffer.from(`${JSON.stringify(member.name)}:`));
+
 /** `"name":value` of a whole member, or null for a value that JSON leaves out (undefined, a function). */
-function wholeMember(member: Member): string | null {
-  if (member.text === undefined) {
+function wholeMember(member: Member): Buffer | null {
+  if (member.whole === undefined) {
     const value = JSON.stringify(member.value) as string | undefined;
-    member.text = value === undefined ? null : member.prefix + value;
+    member.whole = value === undefined ? null : Buffer.concat([prefixOf(member), Buffer.from(value)]);
   }
-  return member.text;
+  return member.whole;
 }
 
-/** The JSON text of what the tree keeps of a value, or undefined when it keeps nothing at all. */
-function projectJson(value: unknown, tree: Tree): string | undefined {
+/** Adds what the tree keeps of a record (an object or a list) to `out`. */
+function project(value: object, tree: Tree, out: JsonBytes): void {
   if (Array.isArray(value)) {
-    return `[${value
-      .filter(isRecord)
-      .map((item) => projectJson(item, tree))
-      .join(',')}]`;
+    out.byte(openArray);
+    let first = true;
+    for (const item of value) {
+      if (!isRecord(item)) continue;
+      if (!first) out.byte(comma);
+      first = false;
+      project(item, tree, out);
+    }
+    out.byte(closeArray);
+    return;
   }
-  if (!isRecord(value)) return undefined;
-  let text = '';
+  out.byte(openObject);
+  let first = true;
   // The record's own member order is kept, not the order of the list.
   for (const member of members(value)) {
     const rule = tree.get(member.name);
     if (rule === undefined) continue;
-    let kept: string | null | undefined;
-    if (rule === true) kept = wholeMember(member);
-    else {
-      const inner = projectJson(member.value, rule);
-      kept = inner === undefined ? null : member.prefix + inner;
+    if (rule === true) {
+      const whole = wholeMember(member);
+      if (whole === null) continue;
+      if (!first) out.byte(comma);
+      out.bytes(whole);
+    } else {
+      // A member that is not an object or a list keeps nothing of a path into it.
+      if (!isRecord(member.value)) continue;
+      if (!first) out.byte(comma);
+      out.bytes(prefixOf(member));
+      project(member.value, rule, out);
     }
-    if (kept !== null) text += text === '' ? kept : `,${kept}`;
+    first = false;
   }
-  return `{${text}}`;
+  out.byte(closeObject);
+}
+
+function writeProjected(record: unknown, tree: Tree, out: JsonBytes): void {
+  if (isRecord(record)) project(record, tree, out);
+  else out.bytes(nullBytes);
 }
 
 function paths(tree: Tree, prefix = ''): string[] {
@@ -105,5 +166,29 @@ export function projectionFor(list: string | undefined): Projection | undefined 
   if (list === undefined) return undefined;
   const tree = parseFieldList(list);
   if (tree.size === 0) return undefined;
-  return (record) => projectJson(record, tree) ?? 'null';
+  const write = (record: unknown, out: JsonBytes) => writeProjected(record, tree, out);
+  return Object.assign(
+    (record: unknown) => {
+      const out = new JsonBytes();
+      write(record, out);
+      return out.toBuffer().toString();
+    },
+    { write },
+  );
+}
+
+/** The reply `{ [name]: records }` as JSON bytes, each record cut to the projection's members. */
+export function listJson(name: string, records: readonly unknown[], projection: Projection | undefined): Buffer {
+  if (projection === undefined) {
+    return Buffer.from(`{${JSON.stringify(name)}:[${records.map((record) => JSON.stringify(record)).join(',')}]}`);
+  }
+  const out = new JsonBytes();
+  out.bytes(Buffer.from(`{${JSON.stringify(name)}:[`));
+  records.forEach((record, i) => {
+    if (i > 0) out.byte(comma);
+    projection.write(record, out);
+  });
+  out.byte(closeArray);
+  out.byte(closeObject);
+  return out.toBuffer();
 }

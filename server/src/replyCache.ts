@@ -19,11 +19,11 @@ export class ReplyCache {
   constructor(private readonly limit = 256) {}
 
   /**
-   * The reply for `key`, made from the JSON text `make` gives when it is not kept. `url`, the request as
+   * The reply for `key`, made from the JSON (text or bytes) `make` gives when it is not kept. `url`, the request as
    * sent, is remembered for `kept` once the reply is kept; only a URL whose query passed the route's checks
    * may be given.
    */
-  async get(key: string, make: () => Promise<string>, url?: string): Promise<JsonReply> {
+  async get(key: string, make: () => Promise<string | Buffer>, url?: string): Promise<JsonReply> {
     const cached = this.replies.get(key);
     if (cached !== undefined) {
       this.replies.delete(key);

@@ -1,13 +1,15 @@
 import { Resvg } from '@resvg/resvg-js';
 import { type CategoryField, categoryFields } from './seed/eventTexts.ts';
+import { palettePng } from './palettePng.ts';
 import { hashText } from './seed/prng.ts';
 
-// The seed's event pictures and organization logos: vector drawings made here, rasterised at three times
-// the size the preview shows them (a card's picture is up to 708 x 160 points, 768 wide), so their edges
-// stay crisp on a 3x screen. No text is drawn, so no font of the machine shows in them.
+// The seed's event pictures and organization logos: vector drawings made here, rasterised at twice the size
+// the preview shows them (a card's picture is up to 708 x 160 points), flat colours on an indexed palette, so
+// they stay sharp on a phone's screen at a few tens of kilobytes each: a first screen asks for several at
+// once, over whatever network the phone has. No text is drawn, so no font of the machine shows in them.
 
-export const eventArtSize = { width: 2124, height: 480 };
-export const logoSize = 480;
+export const eventArtSize = { width: 1416, height: 320 };
+export const logoSize = 320;
 
 const backgrounds = ['#2e7d32', '#1565c0', '#c62828', '#ef6c00', '#6a1b9a', '#00838f', '#ad1457', '#455a64'];
 const crust = '#f2b45a';
@@ -77,9 +79,8 @@ const emblems: ((paper: string) => string)[] = [
 ];
 
 function render(svg: string, width: number): Buffer {
-  return Buffer.from(
-    new Resvg(svg, { fitTo: { mode: 'width', value: width }, font: { loadSystemFonts: false } }).render().asPng(),
-  );
+  const image = new Resvg(svg, { fitTo: { mode: 'width', value: width }, font: { loadSystemFonts: false } }).render();
+  return palettePng(image.pixels, image.width, image.height);
 }
 
 /** A category's picture number `n`: its motif, large in the middle (which every card's crop keeps), and
@@ -92,19 +93,15 @@ export function drawEventArt(category: CategoryField, n: number): Buffer {
     `<g transform="translate(${x} ${height / 2}) rotate(${turn}) scale(${scale})" opacity="0.35">${motif(ground, 'white')}</g>`;
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
     <defs>
-      <pattern id="dots" width="48" height="48" patternUnits="userSpaceOnUse" patternTransform="rotate(${(n * 17) % 45})">
-        <circle cx="12" cy="12" r="5" fill="white" opacity="0.12"/>
+      <pattern id="dots" width="32" height="32" patternUnits="userSpaceOnUse" patternTransform="rotate(${(n * 17) % 45})">
+        <circle cx="8" cy="8" r="3.3" fill="white" opacity="0.12"/>
       </pattern>
-      <radialGradient id="light" cx="0.5" cy="0.45" r="0.6">
-        <stop offset="0" stop-color="white" stop-opacity="0.25"/><stop offset="1" stop-color="white" stop-opacity="0"/>
-      </radialGradient>
     </defs>
     <rect width="${width}" height="${height}" fill="${ground}"/>
     <rect width="${width}" height="${height}" fill="url(#dots)"/>
-    <rect width="${width}" height="${height}" fill="url(#light)"/>
-    ${side(width * 0.16, 1.1, -12 + n)}
-    ${side(width * 0.84, 1.1, 12 - n)}
-    <g transform="translate(${width / 2} ${height / 2}) rotate(${(n % 3) * 6 - 6}) scale(1.9)">${motif(ground, 'white')}</g>
+    ${side(width * 0.16, 0.73, -12 + n)}
+    ${side(width * 0.84, 0.73, 12 - n)}
+    <g transform="translate(${width / 2} ${height / 2}) rotate(${(n % 3) * 6 - 6}) scale(1.27)">${motif(ground, 'white')}</g>
   </svg>`;
   return render(svg, width);
 }

@@ -5,7 +5,7 @@ import type {
   BackendReminder,
   BackendUserRecord,
 } from '@velora/records';
-import type { Database, Sql } from './db.ts';
+import type { Database, ReadText, Sql } from './db.ts';
 import type { Seed } from './seed/generate.ts';
 import type { ServedEvent, ServedGame } from './servedRecords.ts';
 
@@ -13,9 +13,10 @@ export type PortalSort = 'member_count' | 'category.name';
 
 export type AnalyticsEntry = { name: string; params?: Record<string, unknown>; recordedAt: string };
 
+// Columns the table keeps from each organization's record (its member_count, its category's name in byte order).
 const portalOrder: Record<PortalSort, string> = {
-  member_count: "(doc ->> 'member_count')::integer",
-  'category.name': `(doc -> 'category' ->> 'name') COLLATE "C"`,
+  member_count: 'member_count',
+  'category.name': 'category_name',
 };
 
 /** Every statement the backend runs, over one database. */
@@ -93,10 +94,10 @@ export class Store {
    */
   async portals(sort: PortalSort | undefined, descending: boolean): Promise<BackendPortal[]> {
     const order = sort ? `${portalOrder[sort]} ${descending ? 'DESC' : 'ASC'} NULLS LAST, ` : '';
-    const [row] = await this.db.query<{ docs: string | null }>(
-      `SELECT json_agg(doc ORDER BY ${order}position)::text AS docs FROM catalogue WHERE kind = 'portal'`,
+    const docs = await this.db.readText(
+      `SELECT json_agg(doc ORDER BY ${order}position)::text FROM catalogue WHERE kind = 'portal'`,
     );
-    return this.parsedPortals.parse(order, row?.docs ?? '[]');
+    return this.parsedPortals.parse(order, docs ?? '[]');
   }
 
   /**
@@ -186,14 +187,19 @@ async function insertDocs(tx: Sql, kind: string, docs: readonly unknown[]): Prom
  * texts read again and again; one text is kept per statement.
  */
 class LastParsed<T> {
-  private readonly last = new Map<string, { text: string; value: T }>();
+  private readonly last = new Map<string, { text: ReadText; value: T }>();
 
-  parse(statement: string, text: string): T {
+  parse(statement: string, text: ReadText): T {
     let parsed = this.last.get(statement);
-    if (parsed?.text !== text) {
-      parsed = { text, value: JSON.parse(text) as T };
+    if (parsed === undefined || !sameText(parsed.text, text)) {
+      parsed = { text, value: JSON.parse(typeof text === 'string' ? text : utf8.decode(text)) as T };
       this.last.set(statement, parsed);
     }
     return parsed.value;
   }
 }
+
+const utf8 = new TextDecoder();
+
+const sameText = (a: ReadText, b: ReadText) =>
+  typeof a === 'string' || typeof b === 'string' ? a === b : Buffer.compare(a, b) === 0;

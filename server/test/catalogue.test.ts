@@ -167,6 +167,19 @@ describe('organizations', () => {
       assert.equal(body.portals.length, unsorted.length, query);
       body.portals.slice(1).forEach((portal, i) => assert.ok(inOrder(body.portals[i]!, portal), query));
     }
+    // Whole replies against the seed order sorted here: ties keep the seed order, both directions.
+    const byMembers = (a: BackendPortal, b: BackendPortal) => (a.member_count ?? 0) - (b.member_count ?? 0);
+    const byCategory = (a: BackendPortal, b: BackendPortal) =>
+      Buffer.compare(Buffer.from(a.category!.name), Buffer.from(b.category!.name));
+    for (const [query, order] of [
+      ['sort=member_count&direction=-1', (a: BackendPortal, b: BackendPortal) => byMembers(b, a)],
+      ['sort=member_count&direction=1', byMembers],
+      ['sort=category.name&direction=1', byCategory],
+      ['sort=category.name&direction=-1', (a: BackendPortal, b: BackendPortal) => byCategory(b, a)],
+    ] as const) {
+      const reply = await backend.app.inject({ method: 'GET', url: `/portals?${query}&data=${portalFields},missing` });
+      assert.equal(reply.body, JSON.stringify({ portals: [...unsorted].sort(order) }), query);
+    }
     const placeholder = unsorted.filter((p) => p.picture_url === `${baseUrl}/no-image.jpg`);
     assert.ok(placeholder.length > 0);
   });
@@ -204,7 +217,7 @@ describe('discounts, courses and pictures', () => {
     }
   });
 
-  test("an event's picture shows its own category's motif, and pictures are drawn at three times their shown size", async () => {
+  test("an event's picture shows its own category's motif, drawn at twice its shown size in a few tens of kilobytes", async () => {
     const events = (await get<{ events: ServedEvent[] }>('/events')).body.events;
     const pictureOf = async (url: string) =>
       (await backend.app.inject({ method: 'GET', url: url.slice(baseUrl.length) })).rawPayload;
@@ -219,12 +232,16 @@ describe('discounts, courses and pictures', () => {
     assert.deepEqual([...firstOfEach.keys()].sort(), [...categoryFields].sort());
     const drawn = [...firstOfEach.values()];
     // A card's picture is up to 708 x 160 points, an organization's logo at most 160.
-    for (const png of drawn) assert.deepEqual(sizeOf(png), { width: 2124, height: 480 });
+    for (const png of drawn) {
+      assert.deepEqual(sizeOf(png), { width: 1416, height: 320 });
+      // A first screen asks for several at once over a phone's network.
+      assert.ok(png.length < 40_000, `an event picture of ${png.length} bytes`);
+    }
     assert.equal(new Set(drawn.map((png) => png.toString('base64'))).size, drawn.length);
     const portal = (await get<{ portals: BackendPortal[] }>('/portals')).body.portals.find((p) =>
       p.picture_url.endsWith('.png'),
     )!;
-    assert.deepEqual(sizeOf(await pictureOf(portal.picture_url)), { width: 480, height: 480 });
+    assert.deepEqual(sizeOf(await pictureOf(portal.picture_url)), { width: 320, height: 320 });
   });
 
   test('unknown pictures answer 404, odd names 400', async () => {

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { acceptedEncoding } from '../src/compression.ts';
+import type { FastifyReply } from 'fastify';
+import { acceptedEncoding, varyOnEncoding } from '../src/compression.ts';
 import { ReplyCache } from '../src/replyCache.ts';
 import { previewOrigin, testBackend, type TestBackend } from './helpers.ts';
 
@@ -111,4 +112,23 @@ test('Accept-Encoding values are read once each, whatever their spelling', () =>
   assert.equal(acceptedEncoding('x-gzip'), 'gzip');
   assert.equal(acceptedEncoding('deflate'), undefined);
   assert.equal(acceptedEncoding(''), undefined);
+});
+
+test('Accept-Encoding joins a Vary once, as a field of its own', () => {
+  const cases: [string | undefined, string][] = [
+    [undefined, 'Accept-Encoding'],
+    ['Origin', 'Origin, Accept-Encoding'],
+    ['Origin, accept-encoding', 'Origin, accept-encoding'],
+    ['X-Accept-Encoding-Hint', 'X-Accept-Encoding-Hint, Accept-Encoding'],
+    ['*', '*'],
+  ];
+  for (const [before, after] of cases) {
+    const headers = new Map<string, string>(before === undefined ? [] : [['vary', before]]);
+    const reply = {
+      getHeader: (name: string) => headers.get(name),
+      header: (name: string, value: string) => headers.set(name, value),
+    };
+    varyOnEncoding(reply as unknown as FastifyReply);
+    assert.equal(headers.get('vary'), after, String(before));
+  }
 });

@@ -121,3 +121,46 @@ describe('a PostgreSQL server given by connection string', () => {
     }
   });
 });
+
+describe('a read run again and again (readText)', () => {
+  test('gives committed rows while a transaction waits between its statements, and outlives failing statements', async () => {
+    const db = await openDatabase(await freshDatabase());
+    const text = (value: string | Uint8Array | null) =>
+      value === null || typeof value === 'string' ? value : new TextDecoder().decode(value);
+    const read = async () => text(await db.readText("SELECT string_agg(n::text, ',' ORDER BY n) FROM t"));
+    try {
+      await db.exec('CREATE TABLE t (n integer); INSERT INTO t VALUES (1)');
+      assert.equal(await read(), '1');
+      let [inside, release] = [() => {}, () => {}];
+      const begun = new Promise<void>((resolve) => (inside = resolve));
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const transaction = db.transaction(async (tx) => {
+        await tx.query('INSERT INTO t VALUES (2)');
+        inside();
+        await held;
+        await tx.query('INSERT INTO t VALUES (3)');
+      });
+      await begun;
+      const during = read();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      release();
+      await transaction;
+      // Before the transaction or after it, never inside it.
+      assert.ok(['1', '1,2,3'].includes(String(await during)), String(await during));
+
+      for (let attempt = 0; attempt < 2; attempt++) {
+        await assert.rejects(db.readText('SELEC 1'), /syntax error/);
+        await assert.rejects(db.readText('SELECT 1 / (count(*) - 3)::integer FROM t'), /division by zero/);
+      }
+      assert.equal(await read(), '1,2,3');
+      // A reset of the whole session, as a pooler sends, drops the statements it kept.
+      await db.exec('DEALLOCATE ALL');
+      assert.equal(await read(), '1,2,3');
+      assert.equal(await db.readText('SELECT NULL::text'), null);
+      assert.equal(await db.readText('SELECT 1 WHERE false'), null);
+      assert.deepEqual(await db.query('SELECT 2 AS n'), [{ n: 2 }]);
+    } finally {
+      await db.close();
+    }
+  });
+});

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { normalFieldList, projectionFor } from '../src/projection.ts';
+import { listJson, normalFieldList, projectionFor } from '../src/projection.ts';
 
 const record = {
   id: 'e1',
@@ -76,4 +76,39 @@ test('the text is exactly what JSON.stringify writes for the kept members, list 
     ['title,id,2', { 2: tricky[2], id: 'e1', title: tricky.title }],
   ];
   for (const [list, expected] of cases) assert.equal(projectionFor(list)?.(tricky), JSON.stringify(expected), list);
+});
+
+test('a list reply is the bytes of JSON.stringify of its envelope, each record cut to the list', () => {
+  const records: unknown[] = [
+    record,
+    {
+      id: 'e2',
+      title: 'Caf\u00e9 \u2014 \ud83c\udf75 and a lone \ud800',
+      left: undefined,
+      dates: [null, 'x', [{ id: 'n' }]],
+    },
+    'not a record',
+    null,
+  ];
+  const keep = (item: unknown) =>
+    typeof item !== 'object' || item === null
+      ? null
+      : Object.fromEntries(Object.entries(item).filter(([name]) => ['id', 'title', 'left', 'dates'].includes(name)));
+  for (const [list, expected] of [
+    [
+      'id,title,left,dates.id',
+      {
+        events: [
+          projected('id,title,dates.id'),
+          { id: 'e2', title: (records[1] as { title: string }).title, dates: [[{ id: 'n' }]] },
+          null,
+          null,
+        ],
+      },
+    ],
+    ['id,title,left,dates', { events: records.map(keep) }],
+  ] as const) {
+    assert.equal(listJson('events', records, projectionFor(list)).toString(), JSON.stringify(expected), list);
+  }
+  assert.equal(listJson('events', records, undefined).toString(), JSON.stringify({ events: records }));
 });

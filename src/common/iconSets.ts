@@ -1,12 +1,12 @@
 import { createElement, type ComponentType } from 'react';
 import { glyphFonts } from '@/platform/glyphFonts';
-import type { GlyphProps } from '@/platform/glyphFonts.types';
+import type { GlyphProps, PackagedFont } from '@/platform/glyphFonts.types';
 import { cutFontFamily, type IconFont, type IconFontFile, iconFonts, type IconSetName } from './iconGlyphs';
 
 export type { GlyphProps };
 
 // The cut fonts, made by scripts/make-icon-fonts.ts; the bundler needs each file named in full.
-const cutFontFiles: Record<IconFontFile, number> = {
+const cutFontFiles: Record<IconFontFile, PackagedFont> = {
   MaterialCommunityIcons: require('@/assets/fonts/icons/MaterialCommunityIcons.ttf'),
   FontAwesome: require('@/assets/fonts/icons/FontAwesome.ttf'),
   FontAwesome5_Solid: require('@/assets/fonts/icons/FontAwesome5_Solid.ttf'),

@@ -1,5 +1,5 @@
 import { DefaultEventThumbnailUrl, OrgPlatformBaseUrl } from '@/app/settings';
-import { athleticsPicture } from '@/events/athleticsPicture';
+import { athleticsImage } from '@/events/athleticsImage';
 import { categoryArray } from '@/events/categories';
 import { parseInstant } from '@/events/instants';
 import { compareStartTexts } from '@/events/startTextOrder';
@@ -193,7 +193,7 @@ export function createSections(events: readonly BackendEvent[] | undefined): Rec
 export async function getAthletics(sent?: Promise<Response>): Promise<{ athletics: CategoryBucket }> {
   const athletics = emptyBucket();
   try {
-    const [games, picture] = await Promise.all([BackendClient.fetchAthletics(sent), athleticsPicture()]);
+    const games = await BackendClient.fetchAthletics(sent);
     if (!Array.isArray(games)) throw new Error('The athletics reply has no games list');
     const ios = isIOS();
     const window = weekWindow(new Date());
@@ -210,7 +210,7 @@ export async function getAthletics(sent?: Promise<Response>): Promise<{ athletic
           portal: '',
           title: game.gamePromoName || game.title,
           snip: '',
-          thumbnail: picture,
+          thumbnail: athleticsImage,
           startTime,
           endTime,
           date,

@@ -23,12 +23,8 @@ function sendEarly(pathAndQuery: string): Promise<Response> {
 
 whenShown(() => {
   const [events, games] = startupQueries(isIOS()).map(sendEarly);
-  // The games' picture is code of its own, which the runtime can fetch once the entry has been evaluated; the
-  // games' load never fails.
-  void loadFirstWeek(
-    events,
-    Promise.resolve().then(() => getAthletics(games)),
-  ).catch(() => undefined);
+  // The games' load never fails.
+  void loadFirstWeek(events, getAthletics(games)).catch(() => undefined);
 });
 
 // A week that arrives in time is drawn in the home screen's first commit; otherwise the first commit draws the

@@ -1,19 +1,25 @@
-import { Asset } from 'expo-asset';
-import type { GlyphFonts } from './glyphFonts.types';
+import type { GlyphFonts, PackagedFont } from './glyphFonts.types';
 import { glyphText } from './glyphText';
+import { log } from './log';
 import { vectorIconSets } from './vectorIconSets';
 
 let fontRules: CSSStyleSheet | null | undefined;
 
 // The font is declared up front and the browser fetches it when a glyph first needs it, keeping that text
 // invisible until then; so no font check runs and no glyph waits a render for its font.
-function declareFont(fontFamily: string, file: number): void {
+function declareFont(fontFamily: string, file: PackagedFont): void {
+  // The browser's export packages a font as its address; the asset library that would also read it is not
+  // loaded for that at start-up.
+  if (typeof file !== 'string') {
+    log.error(`the font ${fontFamily} was not packaged as an address`);
+    return;
+  }
   if (fontRules === undefined) {
     const element = document.createElement('style');
     document.head.appendChild(element);
     fontRules = element.sheet;
   }
-  const source = JSON.stringify(Asset.fromModule(file).uri);
+  const source = JSON.stringify(file);
   fontRules?.insertRule(
     `@font-face { font-family: ${JSON.stringify(fontFamily)}; src: url(${source}) format("truetype"); font-display: block; }`,
   );

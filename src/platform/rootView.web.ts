@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { type ComponentType, startTransition } from 'react';
 import { AppRegistry } from 'react-native';
 
 export function registerRootView(appName: string, Root: ComponentType): void {
@@ -10,6 +10,8 @@ export function whenShown(start: () => void): void {
   start();
 }
 
+// The first render is a transition, so React renders it in slices that let the page answer input between
+// them rather than in one long task; the screen appears when the whole of it is ready, as before.
 export function runRootView(appName: string): void {
-  AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });
+  startTransition(() => AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') }));
 }

@@ -1,7 +1,7 @@
 import { type TProperties, Type, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyReply, FastifyRequest, HookHandlerDoneFunction } from 'fastify';
 import type { BackendGame } from '@velora/records';
-import { normalFieldList, projectionFor, type Projection } from '../projection.ts';
+import { listJson, normalFieldList, projectionFor } from '../projection.ts';
 import { withEastern, type Catalogue } from '../catalogue.ts';
 import { sendError } from '../errorReply.ts';
 import { storedTextFormat } from '../storedText.ts';
@@ -36,10 +36,6 @@ const noQuery = query({});
 /** The categories of a list, in one order and each once; undefined for no list (every event). */
 const normalCategories = (list: string | undefined) =>
   list === undefined ? undefined : [...new Set(list.split(',').filter((field) => field !== ''))].sort();
-
-/** The reply `{ [name]: records }` as JSON text, each record cut to the field list's members. */
-const listJson = (name: string, records: readonly unknown[], projection: Projection | undefined) =>
-  `{${JSON.stringify(name)}:[${records.map(projection ?? ((record) => JSON.stringify(record))).join(',')}]}`;
 
 const sendJson = (reply: FastifyReply, body: string) => reply.type('application/json; charset=utf-8').send(body);
 
