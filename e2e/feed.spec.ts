@@ -84,9 +84,30 @@ test('a day title follows the day in view as a carousel scrolls', async ({ page,
   const view = await showCarousel(page, category);
   await expect(view.getByText(`- ${days[0]!.title}`)).toBeVisible();
   const { width } = await strip(view);
+  await titlesSettled(page);
+  // The title's opacity, frame by frame, from before the scroll until the fade out and in has had its time.
+  const opacities = view.evaluate(
+    (root) =>
+      new Promise<number[]>((resolve) => {
+        const seen: number[] = [];
+        const until = performance.now() + 1000;
+        const sample = () => {
+          const title = [...root.querySelectorAll('*')].find(
+            (node) => node.textContent?.startsWith(' - ') && node.children.length === 0,
+          );
+          if (title) seen.push(Number(getComputedStyle(title).opacity));
+          if (performance.now() < until) requestAnimationFrame(sample);
+          else resolve(seen);
+        };
+        sample();
+      }),
+  );
   // Past the first day and the separator after it: the second day fills the strip.
   await strip(view, days[0]!.cards.length * (width - 48) + 20);
   await expect(view.getByText(`- ${days[1]!.title}`)).toBeVisible();
+  const seen = await opacities;
+  expect(Math.min(...seen)).toBeLessThan(0.5);
+  expect(seen.at(-1)).toBe(1);
   expect(consoleProblems).toEqual([]);
 });
 

@@ -30,6 +30,7 @@ import { DaySectionRow } from '@/events/DaySectionRow';
 import { navDelay } from '@/events/navDelay';
 import type { DaySection } from '@/events/types';
 import { nativeDriver } from '@/platform/animation';
+import { FadingText } from '@/platform/fadingText';
 import { log } from '@/platform/log';
 
 export type CategoryCarouselProps = CategoryCarouselData;
@@ -207,7 +208,7 @@ function CategoryCarouselView(props: CategoryCarouselProps) {
           onPress={openListLater}
           accessibilityLabel={`All ${category} events`}
         />
-        <Animated.Text style={[styles.day, { opacity: fadeAnim }]}>{` - ${title}`}</Animated.Text>
+        <FadingText opacity={fadeAnim} style={styles.day}>{` - ${title}`}</FadingText>
       </View>
       <ScrollView
         ref={strip}

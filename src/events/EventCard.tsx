@@ -6,6 +6,7 @@ import { cardLabel, cardTimeText } from '@/events/eventCardTexts';
 import type { EventItem } from '@/events/types';
 import type { EventNavigator } from '@/app/routes';
 import type { NotificationService } from '@/notifications/NotificationService';
+import { shownPicture } from '@/platform/pictureAddress';
 
 export type EventCardProps = {
   item: EventItem;
@@ -70,7 +71,7 @@ function EventCardView({ item, navigation, width, height, notif, keyboard }: Eve
         <View>
           {painted ? (
             <Image
-              source={{ uri: item.thumbnail }}
+              source={{ uri: shownPicture(item.thumbnail) }}
               style={pictureSize}
               resizeMode="cover"
               accessibilityIgnoresInvertColors

@@ -35,8 +35,8 @@ it.each(fakes)('the fake of %s stands for a facility and exports resetFake', (na
 // The named exceptions of the recipe (src/platform/README.md): facilities that are a few functions or
 // constants, typed in `name.ts`; fakes with nothing for a test to set or read (keyValueStore's values are
 // its `storedValues`).
-const typedInline = ['animation', 'rootView'];
-const withoutState = ['animation', 'fonts', 'glyphFonts', 'keyValueStore'];
+const typedInline = ['animation', 'pictureAddress', 'rootView'];
+const withoutState = ['animation', 'fadingText', 'fonts', 'glyphFonts', 'keyValueStore', 'pictureAddress'];
 
 it.each(withVariants)('%s keeps its types in its .types.ts unless it is named as typed inline', (name) => {
   expect(filesOf(name).includes(`${name}.types.ts`)).toBe(!typedInline.includes(name));

@@ -1,0 +1,6 @@
+// Tests see every picture by the address it was given as.
+export function shownPicture(address: string): string {
+  return address;
+}
+
+export function resetFake(): void {}
