@@ -108,6 +108,8 @@ function message(type: string, ...parts: (string | number[])[]): Uint8Array {
 class PreparedReads {
   // By statement: its name and the bytes that bind, execute and sync it.
   private readonly prepared = new Map<string, { name: string; run: Uint8Array }>();
+  // Names are never given twice: a statement forgotten after a failed parse must not leave its number free.
+  private named = 0;
 
   constructor(private readonly lite: PGlite) {}
 
@@ -124,7 +126,7 @@ class PreparedReads {
           this.prepared.delete(statement);
         }
       }
-      const name = kept?.name ?? `read_${this.prepared.size + 1}`;
+      const name = kept?.name ?? `read_${(this.named += 1)}`;
       const run = concat(message('B', '', name, [0, 0, 0, 0, 0, 0]), execute, sync);
       // Closes a statement of that name the session may still hold, then parses it again.
       const reply = await this.send(

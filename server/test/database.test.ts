@@ -163,4 +163,25 @@ describe('a read run again and again (readText)', () => {
       await db.close();
     }
   });
+
+  test('a statement dropped and refused on its new parse leaves no name for another to share', async () => {
+    const db = await openDatabase(await freshDatabase());
+    const text = async (statement: string) => {
+      const value = await db.readText(statement);
+      return value === null || typeof value === 'string' ? value : new TextDecoder().decode(value);
+    };
+    try {
+      await db.exec('CREATE TABLE gone (n integer)');
+      const fromGone = 'SELECT count(*)::text FROM gone';
+      assert.equal(await text(fromGone), '0');
+      assert.equal(await text("SELECT 'two'"), 'two');
+      await db.exec('DEALLOCATE ALL; DROP TABLE gone');
+      await assert.rejects(text(fromGone), /does not exist/);
+      assert.equal(await text("SELECT 'three'"), 'three');
+      assert.equal(await text("SELECT 'two'"), 'two');
+      assert.equal(await text("SELECT 'three'"), 'three');
+    } finally {
+      await db.close();
+    }
+  });
 });
