@@ -85,18 +85,13 @@ const utf8 = new TextEncoder();
 
 /** A frontend message of the wire protocol: its type, its length, its body. */
 function message(type: string, ...parts: (string | number[])[]): Uint8Array {
-  const body = parts.map((part) => (typeof part === 'string' ? utf8.encode(`${part}\0`) : Uint8Array.from(part)));
-  const length = 4 + body.reduce((sum, part) => sum + part.length, 0);
-  const bytes = new Uint8Array(1 + length);
-  const view = new DataView(bytes.buffer);
-  bytes[0] = type.charCodeAt(0);
-  view.setInt32(1, length);
-  let at = 5;
-  for (const part of body) {
-    bytes.set(part, at);
-    at += part.length;
-  }
-  return bytes;
+  const body = concat(
+    ...parts.map((part) => (typeof part === 'string' ? utf8.encode(`${part}\0`) : Uint8Array.from(part))),
+  );
+  const head = new Uint8Array(5);
+  head[0] = type.charCodeAt(0);
+  new DataView(head.buffer).setInt32(1, 4 + body.length);
+  return concat(head, body);
 }
 
 /**
@@ -153,15 +148,23 @@ class PreparedReads {
 const execute = message('E', '', [0, 0, 0, 0]);
 const sync = message('S');
 const parseComplete = '1'.charCodeAt(0);
+const dataRow = 'D'.charCodeAt(0);
+const errorResponse = 'E'.charCodeAt(0);
 
-/** Whether the reply holds the engine's ParseComplete. */
-function parsed(reply: Uint8Array): boolean {
+/** The backend messages of a reply, each its type and its body. */
+function* messagesOf(reply: Uint8Array): Generator<{ type: number; body: Uint8Array }> {
   const view = new DataView(reply.buffer, reply.byteOffset, reply.byteLength);
-  for (let at = 0; at < reply.length; at += 1 + view.getInt32(at + 1)) if (reply[at] === parseComplete) return true;
-  return false;
+  for (let at = 0; at < reply.length;) {
+    const end = at + 1 + view.getInt32(at + 1);
+    yield { type: reply[at]!, body: reply.subarray(at + 5, end) };
+    at = end;
+  }
 }
 
-const concat = (...parts: Uint8Array[]) => {
+/** Whether the reply holds the engine's ParseComplete. */
+const parsed = (reply: Uint8Array) => [...messagesOf(reply)].some(({ type }) => type === parseComplete);
+
+function concat(...parts: Uint8Array[]): Uint8Array {
   const bytes = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
   let at = 0;
   for (const part of parts) {
@@ -169,19 +172,18 @@ const concat = (...parts: Uint8Array[]) => {
     at += part.length;
   }
   return bytes;
-};
+}
 
 /** The first column of the first DataRow of a reply, or null; an ErrorResponse throws its message. */
 function valueOf(reply: Uint8Array): Uint8Array | null {
-  const view = new DataView(reply.buffer, reply.byteOffset, reply.byteLength);
   let value: Uint8Array | null = null;
-  for (let at = 0; at < reply.length; at += 1 + view.getInt32(at + 1)) {
-    const type = String.fromCharCode(reply[at]!);
-    if (type === 'E') throw new Error(errorMessage(reply.subarray(at + 5, at + 1 + view.getInt32(at + 1))));
-    if (type === 'D' && value === null && view.getInt16(at + 5) > 0) {
-      const length = view.getInt32(at + 7);
-      if (length >= 0) value = reply.subarray(at + 11, at + 11 + length);
-    }
+  for (const { type, body } of messagesOf(reply)) {
+    if (type === errorResponse) throw new Error(errorMessage(body));
+    if (type !== dataRow || value !== null) continue;
+    const row = new DataView(body.buffer, body.byteOffset, body.byteLength);
+    if (row.getInt16(0) <= 0) continue;
+    const length = row.getInt32(2);
+    if (length >= 0) value = body.subarray(6, 6 + length);
   }
   return value;
 }
