@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { afterPaint } from '@/common/usePainted';
 import { HomeContainer } from '@/events/HomeContainer';
 import { homeHeaderItems } from '@/events/homeHeader';
-import { eventPageFaces } from '@/events/eventPageText';
+import { eventPageFaces, eventPageGlyphs } from '@/events/eventPageText';
 import { HomeServicesProvider, useHomeServices } from '@/events/homeServices';
 import { ads } from '@/platform/ads';
 import { textFaces } from '@/platform/textFaces';
@@ -36,11 +36,12 @@ const headerTitleFace: TextFace = { ...DefaultTheme.fonts.medium, fontSize: 18 }
 function readyEventPage() {
   lazyScreens.EventDetailsContainer.prefetch();
   textFaces.prepare([headerTitleFace, ...eventPageFaces, ...ads.bannerFaces]);
+  textFaces.prepareGlyphs(eventPageGlyphs);
 }
 
 // Once the home shows its week (its service is published with it) and that frame is painted, the event page's
-// code is fetched and the faces of its texts are looked up, so a tap on a card draws the page at once instead
-// of a spinner, and its first frame does not wait for the lookups.
+// code is fetched and the faces of its texts and icon are looked up, so a tap on a card draws the page at once
+// instead of a spinner, and its first frame does not wait for the lookups.
 function EventPagePrefetch() {
   const { notif } = useHomeServices();
   const shown = notif !== undefined;

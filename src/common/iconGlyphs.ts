@@ -61,5 +61,10 @@ export const iconFonts: Readonly<Record<IconSetName, readonly IconFont[]>> = {
   evilicon: [{ file: 'EvilIcons', glyphs: { 'sc-telegram': 0xf133 } }],
 };
 
+// The code point of a glyph the app draws, from the font of its set that holds it.
+export function glyphCodePoint(set: IconSetName, name: string): number | undefined {
+  return iconFonts[set].find((font) => Object.hasOwn(font.glyphs, name))?.glyphs[name];
+}
+
 // The family name under which a cut font is registered; the package's full fonts keep their own names.
 export const cutFontFamily = (file: string) => `velora-${file}`;

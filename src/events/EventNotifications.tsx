@@ -5,7 +5,7 @@ import { brandColor } from '@/app/theme';
 import { Icon } from '@/common/Icon';
 import { filterPickerItems, successText } from '@/events/reminders';
 import { getPerms, NotificationsRefused } from '@/events/EventNotificationsSteps';
-import { eventPageText } from '@/events/eventPageText';
+import { eventPageText, reminderButtonIcon } from '@/events/eventPageText';
 import type { EventItem } from '@/events/types';
 import type { NotificationService } from '@/notifications/NotificationService';
 import type { AuthUser } from '@/platform/auth.types';
@@ -71,7 +71,7 @@ export function EventNotifications({ event, notif }: Props) {
         accessibilityRole="button"
         accessibilityLabel="Set Notification"
       >
-        <Icon name="sc-telegram" type="evilicon" size={28} color="white" />
+        <Icon {...reminderButtonIcon} color="white" />
         <Text style={styles.buttonText}>Set Notification</Text>
       </Pressable>
       {progress.kind === 'loading' && (

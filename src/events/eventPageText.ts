@@ -1,4 +1,5 @@
-import type { TextFace } from '@/platform/textFaces.types';
+import { glyphCodePoint, type IconSetName } from '@/common/iconGlyphs';
+import type { GlyphFace, TextFace } from '@/platform/textFaces.types';
 
 // The faces of the event page's texts, named once: the page draws in them, and the home readies them before a
 // card opens the page.
@@ -14,3 +15,15 @@ export const eventPageText = {
 
 // The reminder's lead times are drawn by the platform's picker, in its controls' face.
 export const eventPageFaces: readonly TextFace[] = [...Object.values(eventPageText), 'control'];
+
+// The reminder button's icon; the home looks its glyph up ahead with the faces.
+export const reminderButtonIcon = { type: 'evilicon', name: 'sc-telegram', size: 28 } as const satisfies {
+  type: IconSetName;
+  name: string;
+  size: number;
+};
+
+export const eventPageGlyphs: readonly GlyphFace[] = [reminderButtonIcon].flatMap(({ type, name, size }) => {
+  const codePoint = glyphCodePoint(type, name);
+  return codePoint === undefined ? [] : [{ codePoint, size }];
+});

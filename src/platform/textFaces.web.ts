@@ -1,4 +1,4 @@
-import type { TextFace, TextFaces } from './textFaces.types';
+import type { GlyphFace, TextFace, TextFaces } from './textFaces.types';
 
 // The family react-native-web draws "System" in, and the size of a text whose style names none.
 const systemFamily = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
@@ -15,17 +15,33 @@ function cssFont(face: TextFace): string {
   return `${fontWeight} ${fontSize}px ${family}`;
 }
 
+// The face a text falls back to when none of its families is at hand, as an icon font's glyph is drawn while
+// its font is still coming.
+const standardFont = (size: number) => `normal ${size}px serif`;
+
+function bySize(glyphs: readonly GlyphFace[]): Map<number, number[]> {
+  const sizes = new Map<number, number[]>();
+  for (const { codePoint, size } of glyphs) sizes.set(size, [...(sizes.get(size) ?? []), codePoint]);
+  return sizes;
+}
+
 let measuring: CanvasRenderingContext2D | null | undefined;
 
+function measureIn(font: string, text: string): void {
+  measuring ??= document.createElement('canvas').getContext('2d');
+  if (!measuring) return;
+  measuring.font = font;
+  measuring.measureText(text);
+}
+
 // The browser looks a face up the first time a text needs it, a fraction of a millisecond each for the
-// families of the system stack; measuring a text in it does that lookup ahead, without touching the page.
+// families of the system stack, and searches every face for a character that the text's faces lack (the
+// better part of a millisecond); measuring a text does that ahead, without touching the page.
 export const textFaces: TextFaces = {
   prepare(faces) {
-    measuring ??= document.createElement('canvas').getContext('2d');
-    if (!measuring) return;
-    for (const face of faces) {
-      measuring.font = cssFont(face);
-      measuring.measureText('Aa');
-    }
+    for (const face of faces) measureIn(cssFont(face), 'Aa');
+  },
+  prepareGlyphs(glyphs) {
+    for (const [size, codePoints] of bySize(glyphs)) measureIn(standardFont(size), String.fromCodePoint(...codePoints));
   },
 };

@@ -1,6 +1,6 @@
 // The browser's variant measures a text in each face on a canvas of its own; the page itself is not touched.
-const fonts: string[] = [];
-const measured: string[] = [];
+let fonts: string[] = [];
+let measured: string[] = [];
 const measuring = {
   set font(value: string) {
     fonts.push(value);
@@ -14,10 +14,16 @@ beforeAll(() => {
 afterAll(() => {
   Reflect.deleteProperty(globalThis, 'document');
 });
+beforeEach(() => {
+  fonts = [];
+  measured = [];
+});
+
+const webFaces = () =>
+  jest.requireActual<typeof import('@/platform/textFaces.web')>('@/platform/textFaces.web').textFaces;
 
 it("looks each face up as the preview draws it: the system family and 14 px unless the style names others, and the controls in the browser's own face", () => {
-  const { textFaces } = jest.requireActual<typeof import('@/platform/textFaces.web')>('@/platform/textFaces.web');
-  textFaces.prepare([
+  webFaces().prepare([
     {},
     { fontSize: 24, fontWeight: 'bold' },
     { fontFamily: 'system-ui, "Segoe UI", sans-serif', fontSize: 18, fontWeight: '500' },
@@ -33,4 +39,14 @@ it("looks each face up as the preview draws it: the system family and 14 px unle
     '-webkit-small-control',
   ]);
   expect(measured).toHaveLength(5);
+});
+
+it("searches for the icon glyphs' characters, size by size, in the face a text falls back to while its own font is coming", () => {
+  webFaces().prepareGlyphs([
+    { codePoint: 0xf133, size: 28 },
+    { codePoint: 0xe8b6, size: 22 },
+    { codePoint: 0xf13d, size: 28 },
+  ]);
+  expect(fonts).toEqual(['normal 28px serif', 'normal 22px serif']);
+  expect(measured).toEqual(['\uf133\uf13d', '\ue8b6']);
 });
