@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { usePainted } from '@/common/usePainted';
 import { cardMarginVertical, cardPictureHeight } from '@/events/cardGeometry';
@@ -6,7 +6,9 @@ import { cardLabel, cardTimeText } from '@/events/eventCardTexts';
 import type { EventItem } from '@/events/types';
 import type { EventNavigator } from '@/app/routes';
 import type { NotificationService } from '@/notifications/NotificationService';
+import { inView } from '@/platform/inView';
 import { shownPicture } from '@/platform/pictureAddress';
+import { type PictureTurn, pictureTurns } from '@/events/pictureTurns';
 
 export type EventCardProps = {
   item: EventItem;
@@ -31,6 +33,24 @@ export type CardKeyboard = {
 
 const borderWidth = 1;
 
+// A picture is mounted after the first frame, which it could not arrive in time for, so its loading costs that
+// frame nothing; then when its turn comes (where the platform tells what is in the window, pictures in it first).
+function usePictureTurn() {
+  const painted = usePainted();
+  const box = useRef<View>(null);
+  const [turnCame, setTurnCame] = useState(false);
+  const turn = useRef<PictureTurn | undefined>(undefined);
+  useEffect(() => {
+    const view = box.current;
+    if (!painted || !view || !inView.tells) return;
+    const watched = pictureTurns.watch(view, () => setTurnCame(true));
+    turn.current = watched;
+    return () => watched.cancel();
+  }, [painted]);
+  const settle = useCallback(() => turn.current?.settle(), []);
+  return { box, shown: painted && (turnCame || !inView.tells), settle };
+}
+
 function EventCardView({ item, navigation, width, height, notif, keyboard }: EventCardProps) {
   const pressable = useRef<View>(null);
   const takesFocus = keyboard?.takesFocus ?? false;
@@ -39,9 +59,7 @@ function EventCardView({ item, navigation, width, height, notif, keyboard }: Eve
   }, [takesFocus]);
   const timeText = cardTimeText(item);
   const cardWidth = width - 20;
-  // A picture cannot arrive in time for the first frame, so it is mounted after that frame: its loading
-  // then costs the first frame nothing.
-  const painted = usePainted();
+  const { box: pictureBox, shown: pictureShown, settle: settlePicture } = usePictureTurn();
   const pictureSize = { width: cardWidth - 2 * borderWidth, height: cardPictureHeight(height) };
   const openEvent = useCallback(
     () => navigation.navigate('EventDetailsContainer', { item, notif }),
@@ -68,13 +86,15 @@ function EventCardView({ item, navigation, width, height, notif, keyboard }: Eve
         <Text numberOfLines={1} style={styles.host}>
           {item.host}
         </Text>
-        <View>
-          {painted ? (
+        <View ref={pictureBox}>
+          {pictureShown ? (
             <Image
               source={{ uri: shownPicture(item.thumbnail) }}
               style={pictureSize}
               resizeMode="cover"
               accessibilityIgnoresInvertColors
+              onLoad={settlePicture}
+              onError={settlePicture}
             />
           ) : (
             <View style={pictureSize} />
