@@ -10,7 +10,11 @@ const project = (platform) => ({
   preset: `jest-expo/${platform}`,
   globalSetup: '<rootDir>/jest/globalSetup.js',
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    // As the phone bundle resolves them (metro.config.js): by file, past the package's one entry.
+    '^react-native-google-mobile-ads/src/(.*)$': '<rootDir>/node_modules/react-native-google-mobile-ads/src/$1',
+  },
   testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/'],
   transformIgnorePatterns: [
     ...require(`jest-expo/${platform}/jest-preset`).transformIgnorePatterns,

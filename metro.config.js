@@ -15,11 +15,19 @@ function withImportSupport(config) {
 // them with a second, larger copy (with its own copy of Buffer) that nothing else needs.
 const alreadyInstalled = new Set(['react-native-url-polyfill/auto']);
 
-function withoutSecondPolyfills(config) {
+// The ads SDK's modules the phone takes one by one (src/platform/ads.native.ts): its package names only its
+// entry, which brings every ad format and the consent library.
+const byFilePath = (moduleName) => moduleName.startsWith('react-native-google-mobile-ads/src/');
+
+function withPhoneResolution(config) {
   const resolveRequest = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
-    if (platform !== 'web' && alreadyInstalled.has(moduleName)) return { type: 'empty' };
-    return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+    const resolve = resolveRequest ?? context.resolveRequest;
+    if (platform === 'web') return resolve(context, moduleName, platform);
+    if (alreadyInstalled.has(moduleName)) return { type: 'empty' };
+    if (byFilePath(moduleName))
+      return resolve({ ...context, unstable_enablePackageExports: false }, moduleName, platform);
+    return resolve(context, moduleName, platform);
   };
   return config;
 }
@@ -30,5 +38,5 @@ function withGlyphMapFiles(config) {
   return config;
 }
 
-module.exports = withGlyphMapFiles(withoutSecondPolyfills(withImportSupport(getDefaultConfig(__dirname))));
+module.exports = withGlyphMapFiles(withPhoneResolution(withImportSupport(getDefaultConfig(__dirname))));
 module.exports.withImportSupport = withImportSupport;

@@ -4,12 +4,19 @@ import type { Ads, BannerProps } from './ads.types';
 import { log } from './log';
 import { askTracking } from './trackingPermission';
 
-type Sdk = typeof import('react-native-google-mobile-ads');
+type Sdk = Pick<typeof import('react-native-google-mobile-ads'), 'default' | 'BannerAd' | 'BannerAdSize'>;
 
-// The SDK's entry also evaluates its consent library, which the app never uses; it is required on first use
-// (the home screen starts the service once it is up), so none of it runs before the first frame.
+// The SDK's entry brings every ad format and its consent library, none of which the app uses and all of which
+// a phone bundle would carry, so the start and the banner come from their own modules. They are required on
+// first use (the home screen starts the service once it is up), so none of it runs before the first frame.
 let sdk: Sdk | undefined;
-const mobileAdsSdk = (): Sdk => (sdk ??= require('react-native-google-mobile-ads') as Sdk);
+const mobileAdsSdk = (): Sdk =>
+  (sdk ??= {
+    default: (require('react-native-google-mobile-ads/src/MobileAds') as Pick<Sdk, 'default'>).default,
+    BannerAd: (require('react-native-google-mobile-ads/src/ads/BannerAd') as Pick<Sdk, 'BannerAd'>).BannerAd,
+    BannerAdSize: (require('react-native-google-mobile-ads/src/BannerAdSize') as Pick<Sdk, 'BannerAdSize'>)
+      .BannerAdSize,
+  });
 
 // One request for every banner of the app, without targeting. It asks for non-personalised ads until the
 // student has allowed tracking, so a banner that loads before the answer, or after a refusal, follows no one.

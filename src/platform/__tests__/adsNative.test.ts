@@ -18,12 +18,12 @@ const mockInitialize = jest.fn(async () => {
   return [];
 });
 const mockBannerAd = jest.fn(() => null);
-jest.mock('react-native-google-mobile-ads', () => ({
+jest.mock('react-native-google-mobile-ads/src/MobileAds', () => ({
   __esModule: true,
   default: () => ({ initialize: mockInitialize }),
-  BannerAd: mockBannerAd,
-  BannerAdSize: { BANNER: 'BANNER' },
 }));
+jest.mock('react-native-google-mobile-ads/src/ads/BannerAd', () => ({ BannerAd: mockBannerAd }));
+jest.mock('react-native-google-mobile-ads/src/BannerAdSize', () => ({ BannerAdSize: { BANNER: 'BANNER' } }));
 
 // jest serves the shared fake in place of this module, so the real one is loaded past it, fresh each time,
 // as the iOS or the Android variant.

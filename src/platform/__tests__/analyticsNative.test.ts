@@ -22,12 +22,12 @@ const mockFirebase = {
   }),
 };
 jest.mock('@react-native-firebase/analytics', () => mockFirebase);
-jest.mock('react-native-google-mobile-ads', () => ({
+jest.mock('react-native-google-mobile-ads/src/MobileAds', () => ({
   __esModule: true,
   default: () => ({ initialize: async () => [] }),
-  BannerAd: () => null,
-  BannerAdSize: { BANNER: 'BANNER' },
 }));
+jest.mock('react-native-google-mobile-ads/src/ads/BannerAd', () => ({ BannerAd: () => null }));
+jest.mock('react-native-google-mobile-ads/src/BannerAdSize', () => ({ BannerAdSize: { BANNER: 'BANNER' } }));
 
 const adIdConsent = (allowed: boolean) => ({ ad_storage: allowed, ad_user_data: allowed, ad_personalization: allowed });
 
