@@ -34,8 +34,7 @@ const browserSchedule: Schedule = {
 export function createPictureTurns(schedule: Schedule = browserSchedule) {
   let opened = false;
   // Pictures not yet told in or out of the window, and those in it still loading: they hold the rest.
-  const unreported = new Set<object>();
-  const loading = new Set<object>();
+  const holding = new Set<object>();
   const held = new Map<object, () => void>();
   const listeners = new Set<() => void>();
   let stopLimit: (() => void) | undefined;
@@ -46,23 +45,23 @@ export function createPictureTurns(schedule: Schedule = browserSchedule) {
     opened = true;
     stopLimit?.();
     stopPaintWait?.();
-    const starts = [...held.values()];
+    for (const start of held.values()) start();
+    for (const then of listeners) then();
     held.clear();
-    unreported.clear();
-    loading.clear();
-    for (const start of starts) start();
-    const waiting = [...listeners];
     listeners.clear();
-    for (const then of waiting) then();
+  };
+  // The limit counts from the first picture watched, or from the first asking when none is (no cards).
+  const armLimit = () => {
+    stopLimit ??= schedule.setTimeout(open, firstPicturesLimitMs);
   };
 
-  // Opens once nothing holds the rest, after a paint, so the pictures in view are on screen by then.
-  const openWhenDrawn = () => {
-    if (opened || unreported.size > 0 || loading.size > 0) return;
+  // Opens once nothing holds the rest, after a paint, so the pictures in the window are on screen by then.
+  const release = (ticket: object) => {
+    holding.delete(ticket);
+    if (opened || holding.size > 0) return;
     stopPaintWait?.();
     stopPaintWait = schedule.afterPaint(() => {
-      stopPaintWait = undefined;
-      if (unreported.size === 0 && loading.size === 0) open();
+      if (holding.size === 0) open();
     });
   };
 
@@ -77,42 +76,27 @@ export function createPictureTurns(schedule: Schedule = browserSchedule) {
         return { settle: () => undefined, cancel: () => undefined };
       }
       const ticket = {};
-      let started = false;
-      let told = false;
-      stopLimit ??= schedule.setTimeout(open, firstPicturesLimitMs);
-      unreported.add(ticket);
+      armLimit();
+      holding.add(ticket);
       let stopWatch: () => void = () => undefined;
-      const go = () => {
-        if (started) return;
-        started = true;
+      const begin = () => {
+        held.delete(ticket);
         stopWatch();
         start();
       };
+      // Until its turn, the picture is among those the opening starts, whether told or not.
+      held.set(ticket, begin);
       stopWatch = inView.watch(view, (inWindow) => {
-        if (started || opened) return;
-        unreported.delete(ticket);
-        if (inWindow) {
-          // Only what is in the window when first told holds the rest; a picture scrolled to later does not.
-          if (!told) loading.add(ticket);
-          held.delete(ticket);
-          go();
-        } else {
-          held.set(ticket, go);
-        }
-        told = true;
-        openWhenDrawn();
+        // Only a picture in the window when first told holds the rest; one scrolled to later does not.
+        if (inWindow) begin();
+        else release(ticket);
       });
-      const release = () => {
-        unreported.delete(ticket);
-        loading.delete(ticket);
-        openWhenDrawn();
-      };
       return {
-        settle: release,
+        settle: () => release(ticket),
         cancel: () => {
-          stopWatch();
           held.delete(ticket);
-          release();
+          stopWatch();
+          release(ticket);
         },
       };
     },
@@ -123,18 +107,10 @@ export function createPictureTurns(schedule: Schedule = browserSchedule) {
         then();
         return () => undefined;
       }
-      const once = () => {
-        stopOwnLimit();
-        listeners.delete(once);
-        then();
-      };
+      armLimit();
+      const once = () => then();
       listeners.add(once);
-      // Nothing may ever be watched (a screen without cards): the limit counts from the asking too.
-      const stopOwnLimit = schedule.setTimeout(once, firstPicturesLimitMs);
-      return () => {
-        stopOwnLimit();
-        listeners.delete(once);
-      };
+      return () => listeners.delete(once);
     },
   };
 }

@@ -99,11 +99,10 @@ describe('pictureTurns', () => {
     expect(started).toEqual(['first', 'beside', 'below']);
   });
 
-  it('lets the rest go after the limit when a picture in the window never arrives', () => {
+  it('lets the rest go after the limit when a picture in the window never arrives, those never told too', () => {
     const { clock, started, tell, shown } = threePictures();
     tell(0, true);
     tell(1, false);
-    tell(2, false);
     clock.paint();
     clock.advance(firstPicturesLimitMs - 1);
     expect(started).toEqual(['first']);
