@@ -1,12 +1,11 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { usePainted } from '@/common/usePainted';
+import { afterPaint } from '@/common/usePainted';
 import { cardMarginVertical, cardPictureHeight } from '@/events/cardGeometry';
 import { cardLabel, cardTimeText } from '@/events/eventCardTexts';
 import type { EventItem } from '@/events/types';
 import type { EventNavigator } from '@/app/routes';
 import type { NotificationService } from '@/notifications/NotificationService';
-import { inView } from '@/platform/inView';
 import { shownPicture } from '@/platform/pictureAddress';
 import { type PictureTurn, pictureTurns } from '@/events/pictureTurns';
 
@@ -36,19 +35,20 @@ const borderWidth = 1;
 // A picture is mounted after the first frame, which it could not arrive in time for, so its loading costs that
 // frame nothing; then when its turn comes (where the platform tells what is in the window, pictures in it first).
 function usePictureTurn() {
-  const painted = usePainted();
   const box = useRef<View>(null);
-  const [turnCame, setTurnCame] = useState(false);
+  const [shown, setShown] = useState(false);
   const turn = useRef<PictureTurn | undefined>(undefined);
   useEffect(() => {
-    const view = box.current;
-    if (!painted || !view || !inView.tells) return;
-    const watched = pictureTurns.watch(view, () => setTurnCame(true));
-    turn.current = watched;
-    return () => watched.cancel();
-  }, [painted]);
+    const stopWaiting = afterPaint(() => {
+      if (box.current) turn.current = pictureTurns.watch(box.current, () => setShown(true));
+    });
+    return () => {
+      stopWaiting();
+      turn.current?.cancel();
+    };
+  }, []);
   const settle = useCallback(() => turn.current?.settle(), []);
-  return { box, shown: painted && (turnCame || !inView.tells), settle };
+  return { box, shown, settle };
 }
 
 function EventCardView({ item, navigation, width, height, notif, keyboard }: EventCardProps) {
