@@ -3,11 +3,11 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { afterPaint } from '@/common/usePainted';
 import { cardMarginVertical, cardPictureHeight } from '@/events/cardGeometry';
 import { cardLabel, cardTimeText } from '@/events/eventCardTexts';
+import { type PictureTurn, pictureTurns } from '@/events/pictureTurns';
 import type { EventItem } from '@/events/types';
 import type { EventNavigator } from '@/app/routes';
 import type { NotificationService } from '@/notifications/NotificationService';
 import { shownPicture } from '@/platform/pictureAddress';
-import { type PictureTurn, pictureTurns } from '@/events/pictureTurns';
 
 export type EventCardProps = {
   item: EventItem;
