@@ -6,6 +6,7 @@ import { HomeContainer } from '@/events/HomeContainer';
 import { homeHeaderItems } from '@/events/homeHeader';
 import { eventPageFaces, eventPageGlyphs } from '@/events/eventPageText';
 import { HomeServicesProvider, useHomeServices } from '@/events/homeServices';
+import { pictureTurns } from '@/events/pictureTurns';
 import { ads } from '@/platform/ads';
 import { textFaces } from '@/platform/textFaces';
 import type { TextFace } from '@/platform/textFaces.types';
@@ -39,13 +40,20 @@ function readyEventPage() {
   textFaces.prepareGlyphs(eventPageGlyphs);
 }
 
-// Once the home shows its week (its service is published with it) and that frame is painted, the event page's
-// code is fetched and the faces of its texts and icon are looked up, so a tap on a card draws the page at once
-// instead of a spinner, and its first frame does not wait for the lookups.
+// Once the home shows its week (its service is published with it), that frame is painted and the cards'
+// pictures in view are drawn, the event page's code is fetched and the faces of its texts and icon are looked
+// up, so a tap on a card draws the page at once instead of a spinner, and its first frame does not wait for
+// the lookups.
 function EventPagePrefetch() {
   const { notif } = useHomeServices();
   const shown = notif !== undefined;
-  useEffect(() => (shown ? afterPaint(readyEventPage) : undefined), [shown]);
+  useEffect(() => {
+    if (!shown) return;
+    let stop = afterPaint(() => {
+      stop = pictureTurns.afterFirstPictures(readyEventPage);
+    });
+    return () => stop();
+  }, [shown]);
   return null;
 }
 

@@ -1,8 +1,9 @@
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { usePainted } from '@/common/usePainted';
+import { afterPaint } from '@/common/usePainted';
 import { cardMarginVertical, cardPictureHeight } from '@/events/cardGeometry';
 import { cardLabel, cardTimeText } from '@/events/eventCardTexts';
+import { type PictureTurn, pictureTurns } from '@/events/pictureTurns';
 import type { EventItem } from '@/events/types';
 import type { EventNavigator } from '@/app/routes';
 import type { NotificationService } from '@/notifications/NotificationService';
@@ -31,6 +32,25 @@ export type CardKeyboard = {
 
 const borderWidth = 1;
 
+// A picture is mounted after the first frame, which it could not arrive in time for, so its loading costs that
+// frame nothing; then when its turn comes (where the platform tells what is in the window, pictures in it first).
+function usePictureTurn() {
+  const box = useRef<View>(null);
+  const [shown, setShown] = useState(false);
+  const turn = useRef<PictureTurn | undefined>(undefined);
+  useEffect(() => {
+    const stopWaiting = afterPaint(() => {
+      if (box.current) turn.current = pictureTurns.watch(box.current, () => setShown(true));
+    });
+    return () => {
+      stopWaiting();
+      turn.current?.cancel();
+    };
+  }, []);
+  const settle = useCallback(() => turn.current?.settle(), []);
+  return { box, shown, settle };
+}
+
 function EventCardView({ item, navigation, width, height, notif, keyboard }: EventCardProps) {
   const pressable = useRef<View>(null);
   const takesFocus = keyboard?.takesFocus ?? false;
@@ -39,9 +59,7 @@ function EventCardView({ item, navigation, width, height, notif, keyboard }: Eve
   }, [takesFocus]);
   const timeText = cardTimeText(item);
   const cardWidth = width - 20;
-  // A picture cannot arrive in time for the first frame, so it is mounted after that frame: its loading
-  // then costs the first frame nothing.
-  const painted = usePainted();
+  const { box: pictureBox, shown: pictureShown, settle: settlePicture } = usePictureTurn();
   const pictureSize = { width: cardWidth - 2 * borderWidth, height: cardPictureHeight(height) };
   const openEvent = useCallback(
     () => navigation.navigate('EventDetailsContainer', { item, notif }),
@@ -68,13 +86,15 @@ function EventCardView({ item, navigation, width, height, notif, keyboard }: Eve
         <Text numberOfLines={1} style={styles.host}>
           {item.host}
         </Text>
-        <View>
-          {painted ? (
+        <View ref={pictureBox}>
+          {pictureShown ? (
             <Image
               source={{ uri: shownPicture(item.thumbnail) }}
               style={pictureSize}
               resizeMode="cover"
               accessibilityIgnoresInvertColors
+              onLoad={settlePicture}
+              onError={settlePicture}
             />
           ) : (
             <View style={pictureSize} />

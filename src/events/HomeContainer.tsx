@@ -15,6 +15,7 @@ import {
   startNotificationService,
 } from '@/events/HomeContainerSteps';
 import { usePublishHomeServices } from '@/events/homeServices';
+import { pictureTurns } from '@/events/pictureTurns';
 import { claimFirstSections, type HomeCatalogue, isStale, loadCatalogue, weekReplies } from '@/events/week';
 import { claimLoad } from '@/net/latestReplies';
 import type { NotificationService } from '@/notifications/NotificationService';
@@ -77,8 +78,14 @@ export function HomeContainer({ navigation }: EventsScreenProps<'HomeContainer'>
       };
       const current = await run(load, showCatalogue);
       if (!current) return;
+      // With a week on screen, the sign-in also waits for the cards' pictures in view, so that on a slow link
+      // they have it to themselves.
+      const awaitPictures = shownWeek.current !== undefined;
       const painted = await new Promise<boolean>((resolve) => {
-        const stop = afterPaint(() => resolve(true));
+        let stop = afterPaint(() => {
+          if (awaitPictures) stop = pictureTurns.afterFirstPictures(() => resolve(true));
+          else resolve(true);
+        });
         stopWaiting.current = () => {
           stop();
           resolve(false);
