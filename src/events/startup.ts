@@ -1,9 +1,10 @@
 import { BackendBaseUrl } from '@/app/settings';
+import { afterPaint } from '@/common/usePainted';
 import { getAthletics } from '@/events/catalogue';
 import { startupQueries } from '@/events/startupQueries';
 import { firstSectionsBuilt, loadFirstWeek } from '@/events/week';
 import { pageReplies } from '@/platform/pageReplies';
-import { whenShown } from '@/platform/rootView';
+import { rootCommitted, whenShown } from '@/platform/rootView';
 import { isIOS } from '@/platform/variant';
 
 // The start-up, imported first by the entry: the week's two requests leave before the rest of the app is
@@ -11,6 +12,8 @@ import { isIOS } from '@/platform/variant';
 // each body whole (the browser does that off the main thread). The week is built on those replies into the
 // store of replies, where the first home screen claims it, and the first frame waits a moment for it. A phone
 // app run with no screen, for a push's handler alone, sends nothing until it has one.
+
+const firstFramePainted = () => rootCommitted().then(() => new Promise<void>((painted) => void afterPaint(painted)));
 
 function sendEarly(pathAndQuery: string): Promise<Response> {
   const address = BackendBaseUrl + pathAndQuery;
@@ -22,11 +25,12 @@ function sendEarly(pathAndQuery: string): Promise<Response> {
 
 whenShown(() => {
   const [events, games] = startupQueries(isIOS()).map(sendEarly);
-  // The games' picture is code of its own, which the runtime can fetch once the entry has been evaluated; the
-  // games' load never fails.
+  // The games' picture is code of its own, and the games come after the five categories, below the first
+  // frame: it is fetched once that frame is painted, so that neither its request nor its evaluation comes
+  // before the first cards. The games' load never fails.
   void loadFirstWeek(
     events,
-    Promise.resolve().then(() => getAthletics(games)),
+    firstFramePainted().then(() => getAthletics(games)),
   ).catch(() => undefined);
 });
 

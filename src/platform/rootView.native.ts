@@ -29,3 +29,6 @@ export function registerRootView(appName: string, Root: ComponentType): void {
 
 // The native shells start the registered component themselves.
 export function runRootView(_appName: string): void {}
+
+// Split-off code is in the phone's bundle: nothing it loads competes with the first frame.
+export const rootCommitted = (): Promise<void> => Promise.resolve();

@@ -9,3 +9,6 @@ export declare function registerRootView(appName: string, Root: ComponentType): 
 export declare function whenShown(start: () => void): void;
 // Starts the registered root view where the platform does not do it itself (the browser).
 export declare function runRootView(appName: string): void;
+// Settles once the root view's first render has been committed: work the first frame does not need can wait
+// for it rather than run between that render and its paint (in the browser); at once on a phone.
+export declare function rootCommitted(): Promise<void>;

@@ -1,9 +1,18 @@
-import { type ComponentType, startTransition } from 'react';
+import { type ComponentType, createElement, startTransition, useLayoutEffect } from 'react';
 import { AppRegistry } from 'react-native';
 
+let committed = () => {};
+const firstCommit = new Promise<void>((resolve) => (committed = resolve));
+
 export function registerRootView(appName: string, Root: ComponentType): void {
-  AppRegistry.registerComponent(appName, () => Root);
+  function CommittedRoot() {
+    useLayoutEffect(() => committed(), []);
+    return createElement(Root);
+  }
+  AppRegistry.registerComponent(appName, () => CommittedRoot);
 }
+
+export const rootCommitted = (): Promise<void> => firstCommit;
 
 // A page always has its screen.
 export function whenShown(start: () => void): void {

@@ -2,7 +2,7 @@ import type * as LatestReplies from '@/net/latestReplies';
 import type * as Startup from '@/events/startup';
 import type * as Week from '@/events/week';
 import { pageRepliesState } from '@/platform/testing/pageReplies';
-import { rootViewState, showRootView } from '@/platform/testing/rootView';
+import { commitRootView, rootViewState, showRootView } from '@/platform/testing/rootView';
 import { variantState } from '@/platform/testing/variant';
 
 // The real client over a stubbed fetch: the test counts the requests that leave.
@@ -84,6 +84,25 @@ describe('the start-up', () => {
     startUp();
     expect(fetched).toEqual([]);
     showRootView();
+    expect(fetched).toHaveLength(2);
+  });
+
+  it("asks for the games' picture only once the first frame is on screen, and draws the event carousels before it", async () => {
+    rootViewState.committed = false;
+    const asked = jest.fn(() => Promise.resolve('data:image/jpeg;base64,AAAA'));
+    jest.doMock('@/events/athleticsPicture', () => ({ athleticsPicture: asked }));
+    const { week, replies } = startUp();
+    await week.firstSectionsBuilt();
+    expect(week.claimFirstSections()).toEqual(expect.objectContaining({ freeFood: expect.anything() }));
+    const load = replies.claimLoad(week.weekReplies)?.load;
+    let whole = false;
+    void load?.then(() => (whole = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(asked).not.toHaveBeenCalled();
+    expect(whole).toBe(false);
+    commitRootView();
+    await expect(load).resolves.toEqual(emptyWeek);
+    expect(asked).toHaveBeenCalledTimes(1);
     expect(fetched).toHaveLength(2);
   });
 

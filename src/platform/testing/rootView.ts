@@ -7,9 +7,19 @@ type FakeState = {
   // False: the app runs with no screen, and the work that waits for one is held in `waiting`.
   shown: boolean;
   waiting: (() => void)[];
+  // False: the root view's first render has not been committed, and the work that waits for it is held.
+  committed: boolean;
+  waitingForCommit: (() => void)[];
 };
 
-const initialState = (): FakeState => ({ started: [], registered: new Map(), shown: true, waiting: [] });
+const initialState = (): FakeState => ({
+  started: [],
+  registered: new Map(),
+  shown: true,
+  waiting: [],
+  committed: true,
+  waitingForCommit: [],
+});
 
 export const rootViewState: FakeState = initialState();
 
@@ -24,6 +34,17 @@ export function whenShown(start: () => void): void {
 
 export function runRootView(appName: string): void {
   rootViewState.started.push(appName);
+}
+
+export function rootCommitted(): Promise<void> {
+  if (rootViewState.committed) return Promise.resolve();
+  return new Promise((resolve) => rootViewState.waitingForCommit.push(resolve));
+}
+
+// The root view's first render is committed: the work held until then runs.
+export function commitRootView(): void {
+  rootViewState.committed = true;
+  for (const resume of rootViewState.waitingForCommit.splice(0)) resume();
 }
 
 // The app comes to the front: the work held until then runs.
