@@ -1,12 +1,11 @@
 import { DefaultTheme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import { afterPaint } from '@/common/usePainted';
 import { HomeContainer } from '@/events/HomeContainer';
 import { homeHeaderItems } from '@/events/homeHeader';
 import { eventPageFaces, eventPageGlyphs } from '@/events/eventPageText';
 import { HomeServicesProvider, useHomeServices } from '@/events/homeServices';
-import { pictureTurns } from '@/events/pictureTurns';
+import { afterPaintAndFirstPictures } from '@/events/pictureTurns';
 import { ads } from '@/platform/ads';
 import { textFaces } from '@/platform/textFaces';
 import type { TextFace } from '@/platform/textFaces.types';
@@ -47,13 +46,7 @@ function readyEventPage() {
 function EventPagePrefetch() {
   const { notif } = useHomeServices();
   const shown = notif !== undefined;
-  useEffect(() => {
-    if (!shown) return;
-    let stop = afterPaint(() => {
-      stop = pictureTurns.afterFirstPictures(readyEventPage);
-    });
-    return () => stop();
-  }, [shown]);
+  useEffect(() => (shown ? afterPaintAndFirstPictures(readyEventPage) : undefined), [shown]);
   return null;
 }
 

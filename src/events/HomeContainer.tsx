@@ -15,7 +15,7 @@ import {
   startNotificationService,
 } from '@/events/HomeContainerSteps';
 import { usePublishHomeServices } from '@/events/homeServices';
-import { pictureTurns } from '@/events/pictureTurns';
+import { afterPaintAndFirstPictures } from '@/events/pictureTurns';
 import { claimFirstSections, type HomeCatalogue, isStale, loadCatalogue, weekReplies } from '@/events/week';
 import { claimLoad } from '@/net/latestReplies';
 import type { NotificationService } from '@/notifications/NotificationService';
@@ -82,10 +82,7 @@ export function HomeContainer({ navigation }: EventsScreenProps<'HomeContainer'>
       // they have it to themselves.
       const awaitPictures = shownWeek.current !== undefined;
       const painted = await new Promise<boolean>((resolve) => {
-        let stop = afterPaint(() => {
-          if (awaitPictures) stop = pictureTurns.afterFirstPictures(() => resolve(true));
-          else resolve(true);
-        });
+        const stop = (awaitPictures ? afterPaintAndFirstPictures : afterPaint)(() => resolve(true));
         stopWaiting.current = () => {
           stop();
           resolve(false);

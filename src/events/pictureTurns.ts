@@ -118,3 +118,12 @@ export function createPictureTurns(schedule: Schedule = browserSchedule) {
 export type PictureTurns = ReturnType<typeof createPictureTurns>;
 
 export const pictureTurns: PictureTurns = createPictureTurns();
+
+// Calls `then` once the next frame is painted and the cards' pictures in the window are drawn (or the limit has
+// passed); gives the way to call it off.
+export function afterPaintAndFirstPictures(then: () => void): () => void {
+  let stop = afterPaint(() => {
+    stop = pictureTurns.afterFirstPictures(then);
+  });
+  return () => stop();
+}
